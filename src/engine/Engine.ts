@@ -1,0 +1,143 @@
+import { Clock, FRAME_MS } from './Clock.ts';
+import { Input } from './Input.ts';
+import { Timer } from './Timer.ts';
+import { TweenManager } from './Tween.ts';
+import { Stage } from './display/Stage.ts';
+import { Loader } from './loader/Loader.ts';
+import { SoundManager } from './sound/SoundManager.ts';
+import { LocalStorage } from './storage/LocalStorage.ts';
+import { rt } from './runtime.ts';
+
+export interface EngineOptions {
+  /** stage size in stage units */
+  width?: number;
+  height?: number;
+  /** random fraction source; tests pass a seeded one */
+  random?: () => number;
+  /** ms since the epoch at engine start (calendar dates are this plus `now()`) */
+  epochOffset?: number;
+  /** how files are fetched: the browser's network, the file system in tests, or nothing */
+  resources?: unknown;
+  /** where local storage lives: the browser's localStorage, or a map */
+  storage?: unknown;
+  /** how sound is played: Web Audio in the browser, a recorder headless */
+  sound?: unknown;
+}
+
+/** Something advanced once a frame in the skeleton phase (skeleton players). */
+export interface FrameUpdater {
+  update(now: number, dtMs: number): void;
+}
+
+/**
+ * The engine: one clock driving timers, tweens, skeletons and drawing in a fixed order.
+ * The browser driver steps it from requestAnimationFrame; tests step it by frames or ms.
+ */
+export class Engine {
+  readonly clock: Clock;
+  readonly timer: Timer;
+  readonly tweens: TweenManager;
+  readonly stage: Stage;
+  readonly input: Input;
+  readonly loader: Loader;
+  readonly storage: LocalStorage;
+  readonly sound: SoundManager;
+  /** skeleton players and other per-frame animations, run after tweens */
+  readonly animations = new Set<FrameUpdater>();
+  /** called at the end of each frame; the browser driver draws here */
+  onFrameEnd: (() => void) | null = null;
+  private deferred: (() => void)[] = [];
+  private inFrame = false;
+
+  constructor(options: EngineOptions = {}) {
+    this.clock = new Clock({ random: options.random, epochOffset: options.epochOffset });
+    this.timer = new Timer(this.clock);
+    this.tweens = new TweenManager(this.clock);
+    this.stage = new Stage(options.width ?? 1334, options.height ?? 750);
+    this.input = new Input(this.stage);
+    this.loader = new Loader(this, options.resources ?? null);
+    this.storage = new LocalStorage(options.storage ?? null);
+    this.sound = new SoundManager(this, options.sound ?? null);
+  }
+
+  /** Runs `fn` at the start of the next frame: load and network completions arrive this way. */
+  defer(fn: () => void): void {
+    this.deferred.push(fn);
+  }
+
+  /** Runs one frame of `dtMs` ms. */
+  step(dtMs = FRAME_MS): void {
+    if (this.inFrame) return;
+    this.inFrame = true;
+    try {
+      this.clock.advance(dtMs);
+      const frame = this.clock.frame;
+      const now = this.clock.now();
+      const jobs = this.deferred;
+      this.deferred = [];
+      for (const j of jobs) j();
+      this.timer.runTimeTimers(frame, now);
+      this.timer.runFrameTimers(frame);
+      this.tweens.update(now);
+      for (const a of [...this.animations]) a.update(now, dtMs);
+      this.onFrameEnd?.();
+    } finally {
+      this.inFrame = false;
+    }
+  }
+
+  /** Runs `n` frames of 1000/60 ms each. */
+  advanceFrames(n: number): void {
+    for (let i = 0; i < n; i++) this.step(FRAME_MS);
+  }
+
+  /** Runs frames until `ms` ms have passed; the last frame is shortened to land exactly. */
+  advanceMs(ms: number): void {
+    let left = ms;
+    while (left > 1e-9) {
+      const dt = Math.min(FRAME_MS, left);
+      this.step(dt);
+      left -= dt;
+    }
+  }
+
+  /** Whether deferred completions are waiting for the next frame. */
+  get hasDeferred(): boolean {
+    return this.deferred.length > 0;
+  }
+}
+
+let current: Engine | null = null;
+
+/** Starts (or restarts) the engine; nodes and services use the one started last. */
+export function startEngine(options: EngineOptions = {}): Engine {
+  current = new Engine(options);
+  rt.timer = current.timer;
+  rt.tweens = current.tweens;
+  for (const hook of startHooks) hook(current);
+  return current;
+}
+
+const startHooks: ((e: Engine) => void)[] = [];
+
+/** Lets a module set itself up on every engine start (loaders, storage, sound). */
+export function onEngineStart(hook: (e: Engine) => void): void {
+  startHooks.push(hook);
+  if (current) hook(current);
+}
+
+/** The running engine. */
+export function engine(): Engine {
+  if (!current) throw new Error('engine not started');
+  return current;
+}
+
+/** ms since the engine started. */
+export function now(): number {
+  return engine().clock.now();
+}
+
+/** A uniform random fraction in [0, 1). */
+export function random(): number {
+  return engine().clock.random();
+}

@@ -1,0 +1,183 @@
+export type Callback = (...args: any[]) => void;
+
+interface Entry {
+  owner: object;
+  fn: Callback;
+  args: any[] | undefined;
+  repeat: boolean;
+  frames: boolean;
+  /** ms for time timers, frames for frame timers */
+  delay: number;
+  /** due time (ms) or due frame */
+  due: number;
+  seq: number;
+  armedFrame: number;
+  dead: boolean;
+}
+
+const EPS = 1e-6;
+
+/**
+ * Owned timers. Arming the same owner and handler again replaces the pending timer unless
+ * `coverBefore` is false. A cleared timer never fires, not even later in the same frame; a timer
+ * armed during a frame never fires in that frame (a zero delay runs in a later turn).
+ */
+export class Timer {
+  private entries: Entry[] = [];
+  private byOwner = new Map<object, Set<Entry>>();
+  private seq = 0;
+  private frame = 0;
+  private time = 0;
+  private running = false;
+
+  constructor(private readonly clock: { now(): number; frame: number }) {}
+
+  /** Calls `fn` once after `delay` ms. */
+  once(delay: number, owner: object, fn: Callback, args?: any[], coverBefore = true): void {
+    this.add(owner, fn, args, false, false, delay, coverBefore);
+  }
+
+  /** Calls `fn` every `delay` ms, at most once a frame. */
+  loop(delay: number, owner: object, fn: Callback, args?: any[], coverBefore = true): void {
+    this.add(owner, fn, args, true, false, delay, coverBefore);
+  }
+
+  /** Calls `fn` once after `frames` frames (at least one). */
+  frameOnce(frames: number, owner: object, fn: Callback, args?: any[], coverBefore = true): void {
+    this.add(owner, fn, args, false, true, frames, coverBefore);
+  }
+
+  /** Calls `fn` every `frames` frames (at least one). */
+  frameLoop(frames: number, owner: object, fn: Callback, args?: any[], coverBefore = true): void {
+    this.add(owner, fn, args, true, true, frames, coverBefore);
+  }
+
+  /** Runs `fn` in the next turn (the next frame), replacing a pending call of the same pair. */
+  callLater(owner: object, fn: Callback, args?: any[]): void {
+    this.add(owner, fn, args, false, true, 0, true);
+  }
+
+  /** Clears every pending timer of this owner and handler. */
+  clear(owner: object | null | undefined, fn: Callback | null | undefined): void {
+    if (!owner || !fn) return;
+    const set = this.byOwner.get(owner);
+    if (!set) return;
+    for (const e of set) if (e.fn === fn) this.kill(e);
+  }
+
+  /** Clears every pending timer of this owner. */
+  clearAll(owner: object | null | undefined): void {
+    if (!owner) return;
+    const set = this.byOwner.get(owner);
+    if (!set) return;
+    for (const e of set) e.dead = true;
+    this.byOwner.delete(owner);
+  }
+
+  /** Whether this owner has a pending timer for this handler (any handler when `fn` is omitted). */
+  has(owner: object, fn?: Callback): boolean {
+    const set = this.byOwner.get(owner);
+    if (!set) return false;
+    if (!fn) return set.size > 0;
+    for (const e of set) if (e.fn === fn) return true;
+    return false;
+  }
+
+  /** Number of live timers, for leak checks in tests. */
+  get count(): number {
+    let n = 0;
+    for (const e of this.entries) if (!e.dead) n++;
+    return n;
+  }
+
+  /** Owners with live timers, for leak checks in tests. */
+  owners(): object[] {
+    return [...this.byOwner.keys()];
+  }
+
+  private add(
+    owner: object,
+    fn: Callback,
+    args: any[] | undefined,
+    repeat: boolean,
+    frames: boolean,
+    delay: number,
+    coverBefore: boolean,
+  ): void {
+    if (!owner || typeof fn !== 'function') return;
+    if (coverBefore) this.clear(owner, fn);
+    const frame = this.running ? this.frame : this.clock.frame;
+    const d = frames ? Math.max(1, Math.floor(delay) || 0) : Math.max(0, Number(delay) || 0);
+    const e: Entry = {
+      owner,
+      fn,
+      args,
+      repeat,
+      frames,
+      delay: d,
+      due: frames ? frame + d : this.clock.now() + d,
+      seq: this.seq++,
+      armedFrame: frame,
+      dead: false,
+    };
+    this.entries.push(e);
+    let set = this.byOwner.get(owner);
+    if (!set) this.byOwner.set(owner, (set = new Set()));
+    set.add(e);
+  }
+
+  private kill(e: Entry): void {
+    e.dead = true;
+    const set = this.byOwner.get(e.owner);
+    if (set) {
+      set.delete(e);
+      if (set.size === 0) this.byOwner.delete(e.owner);
+    }
+  }
+
+  /** Runs the due time timers (by due time, then arming order). Engine use only. */
+  runTimeTimers(frame: number, now: number): void {
+    this.running = true;
+    this.frame = frame;
+    this.time = now;
+    const due: Entry[] = [];
+    for (const e of this.entries) {
+      if (!e.dead && !e.frames && e.armedFrame < frame && e.due <= now + EPS) due.push(e);
+    }
+    due.sort((a, b) => a.due - b.due || a.seq - b.seq);
+    for (const e of due) this.fire(e);
+    this.running = false;
+  }
+
+  /** Runs the due frame timers in arming order. Engine use only. */
+  runFrameTimers(frame: number): void {
+    this.running = true;
+    this.frame = frame;
+    const due: Entry[] = [];
+    for (const e of this.entries) {
+      if (!e.dead && e.frames && e.armedFrame < frame && e.due <= frame) due.push(e);
+    }
+    for (const e of due) this.fire(e);
+    this.running = false;
+    this.compact();
+  }
+
+  private fire(e: Entry): void {
+    if (e.dead) return;
+    if (e.repeat) {
+      if (e.frames) e.due += e.delay;
+      else {
+        e.due += e.delay;
+        // fall back to "now" after a stall instead of firing every frame to catch up
+        if (e.due <= this.time + EPS) e.due = this.time + Math.max(e.delay, EPS);
+      }
+    } else this.kill(e);
+    e.fn.apply(e.owner, e.args ?? []);
+  }
+
+  private compact(): void {
+    let dead = 0;
+    for (const e of this.entries) if (e.dead) dead++;
+    if (dead > 32 || dead > this.entries.length / 2) this.entries = this.entries.filter((e) => !e.dead);
+  }
+}

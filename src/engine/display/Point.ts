@@ -1,0 +1,96 @@
+export class Point {
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
+
+  setTo(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  distance(x: number, y: number): number {
+    return Math.hypot(this.x - x, this.y - y);
+  }
+}
+
+export class Rectangle {
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
+
+  setTo(x: number, y: number, width: number, height: number): this {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  contains(x: number, y: number): boolean {
+    return x >= this.x && y >= this.y && x < this.x + this.width && y < this.y + this.height;
+  }
+}
+
+/** A 2D affine matrix: x' = a x + c y + tx, y' = b x + d y + ty. */
+export class Matrix {
+  constructor(
+    public a = 1,
+    public b = 0,
+    public c = 0,
+    public d = 1,
+    public tx = 0,
+    public ty = 0,
+  ) {}
+
+  apply(x: number, y: number, out: Point): Point {
+    return out.setTo(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+  }
+
+  /** this = this × m (m applied first). */
+  multiply(m: Matrix): this {
+    const { a, b, c, d, tx, ty } = this;
+    this.a = a * m.a + c * m.b;
+    this.b = b * m.a + d * m.b;
+    this.c = a * m.c + c * m.d;
+    this.d = b * m.c + d * m.d;
+    this.tx = a * m.tx + c * m.ty + tx;
+    this.ty = b * m.tx + d * m.ty + ty;
+    return this;
+  }
+
+  invert(): this {
+    const { a, b, c, d, tx, ty } = this;
+    const det = a * d - b * c;
+    if (det === 0) return this.setTo(0, 0, 0, 0, -tx, -ty);
+    this.a = d / det;
+    this.b = -b / det;
+    this.c = -c / det;
+    this.d = a / det;
+    this.tx = (c * ty - d * tx) / det;
+    this.ty = (b * tx - a * ty) / det;
+    return this;
+  }
+
+  setTo(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
+  copyFrom(m: Matrix): this {
+    return this.setTo(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  clone(): Matrix {
+    return new Matrix(this.a, this.b, this.c, this.d, this.tx, this.ty);
+  }
+}

@@ -1,0 +1,437 @@
+import { EventDispatcher } from '../EventDispatcher.ts';
+import { POINTER_EVENTS } from '../Event.ts';
+import { rt } from '../runtime.ts';
+import { Graphics } from './Graphics.ts';
+import { Matrix, Point, Rectangle } from './Point.ts';
+import type { TextBlock } from './TextBlock.ts';
+import type { Texture } from './Texture.ts';
+
+const DEG = Math.PI / 180;
+
+/**
+ * A display node: position, size, pivot or anchor, scale, skew, rotation (degrees, clockwise on
+ * screen), alpha, visibility, z order, name, mask, vector graphics and an optional picture.
+ * Units are those of the parent. Children are drawn in order, later ones above.
+ */
+export class Sprite extends EventDispatcher {
+  name = '';
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  skewX = 0;
+  skewY = 0;
+  /** degrees, clockwise on screen */
+  rotation = 0;
+  alpha = 1;
+  visible = true;
+  /** false: neither this node nor its children take pointer input */
+  mouseEnabled = true;
+  /** true: the node's own area lets presses through to what lies below; its children still take them */
+  mouseThrough = false;
+  /** render caching hint; drawing is the same either way */
+  cacheAs = 'none';
+  /** "mask": when built from a layout, this node becomes its parent's mask */
+  renderType = '';
+  /** only the part of this node that lies inside the mask's shapes and pictures is drawn */
+  mask: Sprite | null = null;
+  /** clipping window in own units; children are drawn shifted by (-x, -y) and clipped to its size */
+  scrollRect: Rectangle | null = null;
+  /** a picture drawn at (0, 0), stretched to the node's size when one is set */
+  texture: Texture | null = null;
+  /** nine-slice margins of the picture in picture pixels: top, right, bottom, left; null to stretch */
+  textureGrid: readonly number[] | null = null;
+  /** text drawn above the picture and shapes, set by labels and buttons */
+  textBlock: TextBlock | null = null;
+  /** extra hit area in own units, used instead of the size */
+  hitArea: Rectangle | null = null;
+  /** true: takes every press on its own area even without a listener (modal pages) */
+  blocksPointer = false;
+  /** free slot for game data */
+  dataSource: unknown = null;
+
+  protected _width: number | null = null;
+  protected _height: number | null = null;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _anchorX: number | null = null;
+  private _anchorY: number | null = null;
+  private _zOrder = 0;
+  private _graphics: Graphics | null = null;
+  private _children: Sprite[] = [];
+  private _parent: Sprite | null = null;
+  private _destroyed = false;
+  private _listensPointer = false;
+
+  get parent(): Sprite | null {
+    return this._parent;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get graphics(): Graphics {
+    return (this._graphics ??= new Graphics());
+  }
+
+  set graphics(g: Graphics | null) {
+    this._graphics = g;
+  }
+
+  /** The graphics if any shape was ever drawn; the renderer reads this. */
+  get graphicsOrNull(): Graphics | null {
+    return this._graphics;
+  }
+
+  get width(): number {
+    return this._width ?? this.measureWidth();
+  }
+
+  set width(v: number) {
+    this._width = Number(v) || 0;
+    this.onResize();
+  }
+
+  get height(): number {
+    return this._height ?? this.measureHeight();
+  }
+
+  set height(v: number) {
+    this._height = Number(v) || 0;
+    this.onResize();
+  }
+
+  /** Whether a size was set explicitly (else it follows the content). */
+  get hasExplicitWidth(): boolean {
+    return this._width !== null;
+  }
+
+  get hasExplicitHeight(): boolean {
+    return this._height !== null;
+  }
+
+  /** Size taken when none is set: the picture's own size, or 0. */
+  protected measureWidth(): number {
+    return this.texture ? this.texture.width : 0;
+  }
+
+  protected measureHeight(): number {
+    return this.texture ? this.texture.height : 0;
+  }
+
+  /** Called when the size changes; components lay themselves out again. */
+  protected onResize(): void {}
+
+  get pivotX(): number {
+    return this._anchorX !== null ? this._anchorX * this.width : this._pivotX;
+  }
+
+  set pivotX(v: number) {
+    this._pivotX = Number(v) || 0;
+    this._anchorX = null;
+  }
+
+  get pivotY(): number {
+    return this._anchorY !== null ? this._anchorY * this.height : this._pivotY;
+  }
+
+  set pivotY(v: number) {
+    this._pivotY = Number(v) || 0;
+    this._anchorY = null;
+  }
+
+  /** Pivot as a fraction of the width (0 left, 1 right); follows size changes. */
+  get anchorX(): number {
+    return this._anchorX ?? (this.width ? this._pivotX / this.width : 0);
+  }
+
+  set anchorX(v: number) {
+    this._anchorX = Number(v) || 0;
+  }
+
+  get anchorY(): number {
+    return this._anchorY ?? (this.height ? this._pivotY / this.height : 0);
+  }
+
+  set anchorY(v: number) {
+    this._anchorY = Number(v) || 0;
+  }
+
+  get zOrder(): number {
+    return this._zOrder;
+  }
+
+  /** Higher z order draws above; ties keep insertion order. */
+  set zOrder(v: number) {
+    this._zOrder = Number(v) || 0;
+    this._parent?.sortChildren();
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  size(w: number, h: number): this {
+    this.width = w;
+    this.height = h;
+    return this;
+  }
+
+  scale(sx: number, sy: number): this {
+    this.scaleX = sx;
+    this.scaleY = sy;
+    return this;
+  }
+
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+
+  // --- tree ---
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  /** Children in drawing order; do not change the array. */
+  get children(): readonly Sprite[] {
+    return this._children;
+  }
+
+  addChild<T extends Sprite>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
+
+  addChildren(...children: Sprite[]): this {
+    for (const c of children) this.addChild(c);
+    return this;
+  }
+
+  addChildAt<T extends Sprite>(child: T, index: number): T {
+    if (!child || child === (this as Sprite) || child.destroyed || this._destroyed) return child;
+    if (child._parent) child._parent.detach(child);
+    const i = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(i, 0, child);
+    child._parent = this;
+    this.sortChildren();
+    child.onAdded();
+    return child;
+  }
+
+  removeChild<T extends Sprite>(child: T): T {
+    if (child && child._parent === this) this.detach(child);
+    return child;
+  }
+
+  removeChildAt(index: number): Sprite | null {
+    const c = this._children[index];
+    if (c) this.detach(c);
+    return c ?? null;
+  }
+
+  removeChildren(begin = 0, end = 0x7fffffff): this {
+    for (const c of this._children.slice(begin, end + 1)) this.detach(c);
+    return this;
+  }
+
+  /** Detaches from the parent; the node stays usable (this is not destroying). */
+  removeSelf(): this {
+    this._parent?.detach(this);
+    return this;
+  }
+
+  getChildAt(index: number): Sprite | null {
+    return this._children[index] ?? null;
+  }
+
+  getChildByName(name: string): Sprite | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  getChildIndex(child: Sprite): number {
+    return this._children.indexOf(child);
+  }
+
+  setChildIndex(child: Sprite, index: number): void {
+    const i = this._children.indexOf(child);
+    if (i < 0) return;
+    this._children.splice(i, 1);
+    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+  }
+
+  contains(node: Sprite): boolean {
+    for (let n: Sprite | null = node; n; n = n._parent) if (n === this) return true;
+    return false;
+  }
+
+  /** The topmost ancestor (the stage when displayed). */
+  get root(): Sprite {
+    let n: Sprite = this;
+    while (n._parent) n = n._parent;
+    return n;
+  }
+
+  /** Whether this node and every ancestor are visible and it hangs from the stage. */
+  get displayedInStage(): boolean {
+    for (let n: Sprite | null = this; n; n = n._parent) {
+      if (!n.visible || n._destroyed) return false;
+      if (n.isStage) return true;
+    }
+    return false;
+  }
+
+  /** True only for the stage. */
+  get isStage(): boolean {
+    return false;
+  }
+
+  protected onAdded(): void {}
+  protected onRemoved(): void {}
+
+  private detach(child: Sprite): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    child._parent = null;
+    child.onRemoved();
+  }
+
+  private sortChildren(): void {
+    const ch = this._children;
+    for (let i = 1; i < ch.length; i++) {
+      if (ch[i - 1]._zOrder > ch[i]._zOrder) {
+        const ordered = ch
+          .map((c, k) => [c, k] as const)
+          .sort((a, b) => a[0]._zOrder - b[0]._zOrder || a[1] - b[1]);
+        for (let k = 0; k < ch.length; k++) ch[k] = ordered[k][0];
+        return;
+      }
+    }
+  }
+
+  // --- transforms ---
+
+  /** The matrix from own units to the parent's units: pivot, then scale, then skew and rotation, then position. */
+  getLocalMatrix(out = new Matrix()): Matrix {
+    const sx = this.scaleX;
+    const sy = this.scaleY;
+    const px = this.pivotX;
+    const py = this.pivotY;
+    let a: number, b: number, c: number, d: number;
+    if (this.rotation === 0 && this.skewX === 0 && this.skewY === 0) {
+      a = sx;
+      b = 0;
+      c = 0;
+      d = sy;
+    } else {
+      const ry = (this.rotation + this.skewY) * DEG;
+      const rx = (this.rotation + this.skewX) * DEG;
+      a = Math.cos(ry) * sx;
+      b = Math.sin(ry) * sx;
+      c = -Math.sin(rx) * sy;
+      d = Math.cos(rx) * sy;
+    }
+    return out.setTo(a, b, c, d, this.x - (a * px + c * py), this.y - (b * px + d * py));
+  }
+
+  /** Own units to the parent's units (the parent's scroll window not included). */
+  toParentPoint(p: Point): Point {
+    return this.getLocalMatrix().apply(p.x, p.y, p);
+  }
+
+  /**
+   * Own units to stage units, through every ancestor up to the stage; when not on the stage the
+   * conversion stops at the topmost ancestor (its transform included).
+   */
+  localToGlobal(p: Point, createNew = false, globalNode: Sprite | null = null): Point {
+    const out = createNew ? new Point(p.x, p.y) : p;
+    for (let n: Sprite | null = this; n && !n.isStage && n !== globalNode; n = n._parent) {
+      n.toParentPoint(out);
+      const sr = n._parent?.scrollRect;
+      if (sr) out.setTo(out.x - sr.x, out.y - sr.y);
+    }
+    return out;
+  }
+
+  /** Stage units to own units; the inverse of localToGlobal. */
+  globalToLocal(p: Point, createNew = false, globalNode: Sprite | null = null): Point {
+    const out = createNew ? new Point(p.x, p.y) : p;
+    const chain: Sprite[] = [];
+    for (let n: Sprite | null = this; n && !n.isStage && n !== globalNode; n = n._parent) chain.push(n);
+    const m = new Matrix();
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const n = chain[i];
+      const sr = n._parent?.scrollRect;
+      if (sr) out.setTo(out.x + sr.x, out.y + sr.y);
+      n.getLocalMatrix(m).invert().apply(out.x, out.y, out);
+    }
+    return out;
+  }
+
+  /** The position of the pointer in own units. */
+  get mouseX(): number {
+    return this.globalToLocal(new Point(rtPointer.x, rtPointer.y)).x;
+  }
+
+  get mouseY(): number {
+    return this.globalToLocal(new Point(rtPointer.x, rtPointer.y)).y;
+  }
+
+  /** Whether a point in own units lies on this node's own area (hit area, size, or shapes). */
+  hitTestSelf(x: number, y: number): boolean {
+    if (this.hitArea) return this.hitArea.contains(x, y);
+    const w = this.width;
+    const h = this.height;
+    if (w > 0 && h > 0) return x >= 0 && y >= 0 && x < w && y < h;
+    return this._graphics ? this._graphics.contains(x, y) : false;
+  }
+
+  /** Whether the node itself takes pointer input: it has a pointer listener or blocks presses. */
+  get takesPointer(): boolean {
+    return this._listensPointer || this.blocksPointer;
+  }
+
+  protected override onListenersChanged(): void {
+    this._listensPointer = POINTER_EVENTS.some((t) => this.hasListener(t));
+  }
+
+  // --- lifetime ---
+
+  /**
+   * Destroys the node: detaches it, ends the timers and tweens of the node and its descendants
+   * without calling back and drops its listeners. Runs once; `destroyed` stays readable.
+   */
+  destroy(destroyChild = true): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this.removeSelf();
+    rt.timer?.clearAll(this);
+    rt.tweens?.clearAll(this);
+    this.offAll();
+    const kids = this._children.slice();
+    this._children.length = 0;
+    for (const c of kids) {
+      c._parent = null;
+      if (destroyChild) c.destroy(true);
+      else c.endOwned();
+    }
+    this.onDestroy();
+  }
+
+  /** Ends what a detached subtree owns when its root is destroyed without its children. */
+  private endOwned(): void {
+    rt.timer?.clearAll(this);
+    rt.tweens?.clearAll(this);
+    for (const c of this._children) c.endOwned();
+  }
+
+  /** Hook for subclasses, after the node has been destroyed. */
+  protected onDestroy(): void {}
+}
+
+/** The last pointer position in stage units, kept by the input module. */
+export const rtPointer = { x: 0, y: 0 };

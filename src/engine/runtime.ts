@@ -1,0 +1,8 @@
+import type { Timer } from './Timer.ts';
+import type { TweenManager } from './Tween.ts';
+
+/**
+ * The services of the running engine that display nodes need (they end their own timers and tweens
+ * when destroyed). Set by `startEngine`; kept apart so that nodes do not import the engine.
+ */
+export const rt: { timer: Timer | null; tweens: TweenManager | null } = { timer: null, tweens: null };
