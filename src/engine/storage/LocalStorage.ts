@@ -1,11 +1,107 @@
-// Interface placeholder: the implementation replaces the bodies and keeps these signatures.
-/** Text values by key: the browser's localStorage in a page, a map headless. */
-export class LocalStorage {
-  constructor(_backend: unknown = null) {}
-  getItem(_key: string): string | null {
-    return null;
+/** Where values live: the browser's `localStorage` (it has this shape) or a map. */
+export interface StorageBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/** An in-memory backend for headless runs; gone when the engine is. */
+export class MemoryStorage implements StorageBackend {
+  private readonly map = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
   }
-  setItem(_key: string, _value: string): void {}
-  removeItem(_key: string): void {}
-  clear(): void {}
+
+  setItem(key: string, value: string): void {
+    this.map.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+}
+
+function isBackend(b: unknown): b is StorageBackend {
+  const s = b as StorageBackend | null;
+  return (
+    !!s &&
+    typeof s.getItem === 'function' &&
+    typeof s.setItem === 'function' &&
+    typeof s.removeItem === 'function' &&
+    typeof s.clear === 'function'
+  );
+}
+
+/**
+ * Text values by key. A write is finished when the call returns. A backend that refuses (full
+ * storage, private mode, storage switched off) never throws to the caller: the refusal is logged and
+ * reported by the return value, and a failed read reads as nothing.
+ */
+export class LocalStorage {
+  private readonly backend: StorageBackend;
+
+  /** `backend`: `window.localStorage` in a page; anything else (null by default) keeps values in a map. */
+  constructor(backend: unknown = null) {
+    if (isBackend(backend)) this.backend = backend;
+    else {
+      if (backend != null) console.warn('LocalStorage: unusable backend, values are kept in memory');
+      this.backend = new MemoryStorage();
+    }
+  }
+
+  /** The text stored under `key`, or null when there is none (or the backend failed). */
+  getItem(key: string): string | null {
+    try {
+      const v = this.backend.getItem(String(key));
+      return v == null ? null : String(v);
+    } catch (err) {
+      warn('read', key, err);
+      return null;
+    }
+  }
+
+  /** Stores `value` as text; false when the backend refused it. */
+  setItem(key: string, value: string): boolean {
+    try {
+      this.backend.setItem(String(key), String(value));
+      return true;
+    } catch (err) {
+      warn('write', key, err);
+      return false;
+    }
+  }
+
+  /** Removes `key`; false when the backend failed. */
+  removeItem(key: string): boolean {
+    try {
+      this.backend.removeItem(String(key));
+      return true;
+    } catch (err) {
+      warn('remove', key, err);
+      return false;
+    }
+  }
+
+  /** Removes every key; false when the backend failed. */
+  clear(): boolean {
+    try {
+      this.backend.clear();
+      return true;
+    } catch (err) {
+      warn('clear', null, err);
+      return false;
+    }
+  }
+}
+
+function warn(op: string, key: string | null, err: unknown): void {
+  const what = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+  // the key is the owner's record name, never the value: values may hold player data
+  console.warn(`LocalStorage: ${op} failed${key === null ? '' : ` for "${key}"`}: ${what}`);
 }
