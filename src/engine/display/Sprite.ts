@@ -47,6 +47,8 @@ export class Sprite extends EventDispatcher {
   hitArea: Rectangle | null = null;
   /** true: takes every press on its own area even without a listener (modal pages) */
   blocksPointer = false;
+  /** drawn desaturated, with its children (disabled components) */
+  gray = false;
   /** free slot for game data */
   dataSource: unknown = null;
 
@@ -220,6 +222,7 @@ export class Sprite extends EventDispatcher {
     child._parent = this;
     this.sortChildren();
     child.onAdded();
+    this.onChildrenChanged();
     return child;
   }
 
@@ -262,6 +265,7 @@ export class Sprite extends EventDispatcher {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this.onChildrenChanged();
   }
 
   contains(node: Sprite): boolean {
@@ -292,12 +296,15 @@ export class Sprite extends EventDispatcher {
 
   protected onAdded(): void {}
   protected onRemoved(): void {}
+  /** Called after a child was added, removed or moved in the order; containers lay out again. */
+  protected onChildrenChanged(): void {}
 
   private detach(child: Sprite): void {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
     child.onRemoved();
+    this.onChildrenChanged();
   }
 
   private sortChildren(): void {

@@ -1,0 +1,71 @@
+import { Sprite } from '../display/Sprite.ts';
+import type { Texture } from '../display/Texture.ts';
+import { fetchTexture, notifyResized, parseSides, toBool } from './uiUtils.ts';
+
+/**
+ * A picture node. `skin` names the picture: a path inside an atlas ("bow/hsj.png"), a picture of
+ * its own, or a URL. A picture that is not loaded yet loads itself and shows when it arrives; the
+ * previous picture stays until then. Without a set size the node takes the picture's size; a set
+ * size stretches the picture, or slices it by `sizeGrid`.
+ */
+export class Image extends Sprite {
+  private _skin = '';
+  private _sizeGrid = '';
+  private _disabled = false;
+
+  constructor(skin: string | null = null) {
+    super();
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+
+  set skin(v: string | null | undefined) {
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s === this._skin) return;
+    this._skin = s;
+    if (!s) {
+      this.setTexture(null);
+      return;
+    }
+    fetchTexture(
+      s,
+      () => !this.destroyed && this._skin === s,
+      (t) => this.setTexture(t),
+    );
+  }
+
+  /** Nine-slice margins "top,right,bottom,left" in picture pixels (a fifth value is ignored); "" to stretch. */
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+
+  set sizeGrid(v: string | readonly number[] | null | undefined) {
+    const grid = parseSides(v);
+    this._sizeGrid = grid ? grid.join(',') : '';
+    this.textureGrid = grid;
+  }
+
+  /** ignores pointer input and is drawn grey */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+
+  set disabled(v: boolean) {
+    this._disabled = toBool(v);
+    this.mouseEnabled = !this._disabled;
+    this.gray = this._disabled;
+  }
+
+  protected override onResize(): void {
+    notifyResized(this);
+  }
+
+  private setTexture(t: Texture | null): void {
+    if (t === this.texture) return;
+    this.texture = t;
+    if (!this.hasExplicitWidth || !this.hasExplicitHeight) notifyResized(this);
+  }
+}
