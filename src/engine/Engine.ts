@@ -48,6 +48,7 @@ export class Engine {
   onFrameEnd: (() => void) | null = null;
   private deferred: (() => void)[] = [];
   private inFrame = false;
+  private errors: unknown[] = [];
 
   constructor(options: EngineOptions = {}) {
     this.clock = new Clock({ random: options.random, epochOffset: options.epochOffset });
@@ -55,6 +56,7 @@ export class Engine {
     this.tweens = new TweenManager(this.clock);
     this.stage = new Stage(options.width ?? 1334, options.height ?? 750);
     this.input = new Input(this.stage);
+    this.timer.onError = this.tweens.onError = (err) => this.report(err);
     this.loader = new Loader(this, options.resources ?? null);
     this.storage = new LocalStorage(options.storage ?? null);
     this.sound = new SoundManager(this, options.sound ?? null);
@@ -75,15 +77,35 @@ export class Engine {
       const now = this.clock.now();
       const jobs = this.deferred;
       this.deferred = [];
-      for (const j of jobs) j();
+      for (const j of jobs) this.guard(j);
       this.timer.runTimeTimers(frame, now);
       this.timer.runFrameTimers(frame);
       this.tweens.update(now);
-      for (const a of [...this.animations]) a.update(now, dtMs);
-      this.onFrameEnd?.();
+      for (const a of [...this.animations]) this.guard(() => a.update(now, dtMs));
+      if (this.onFrameEnd) this.guard(this.onFrameEnd);
     } finally {
       this.inFrame = false;
     }
+    // one failing callback must not starve the rest of the frame; the first error surfaces afterwards
+    if (this.errors.length) {
+      const [first, ...rest] = this.errors;
+      this.errors = [];
+      for (const err of rest) console.error(err);
+      throw first;
+    }
+  }
+
+  private guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      this.report(err);
+    }
+  }
+
+  private report(err: unknown): void {
+    if (this.inFrame) this.errors.push(err);
+    else throw err;
   }
 
   /** Runs `n` frames of 1000/60 ms each. */

@@ -29,6 +29,10 @@ export class Timer {
   private frame = 0;
   private time = 0;
   private running = false;
+  /** Where a throwing callback's error goes, so that the other due timers still run. */
+  onError: (err: unknown) => void = (err) => {
+    throw err;
+  };
 
   constructor(private readonly clock: { now(): number; frame: number }) {}
 
@@ -172,7 +176,11 @@ export class Timer {
         if (e.due <= this.time + EPS) e.due = this.time + Math.max(e.delay, EPS);
       }
     } else this.kill(e);
-    e.fn.apply(e.owner, e.args ?? []);
+    try {
+      e.fn.apply(e.owner, e.args ?? []);
+    } catch (err) {
+      this.onError(err);
+    }
   }
 
   private compact(): void {

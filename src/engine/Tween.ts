@@ -29,6 +29,10 @@ interface Running extends TweenHandle {
  */
 export class TweenManager {
   private list: Running[] = [];
+  /** Where a throwing completion's error goes, so that the other tweens still run. */
+  onError: (err: unknown) => void = (err) => {
+    throw err;
+  };
 
   constructor(private readonly clock: { now(): number }) {}
 
@@ -125,7 +129,12 @@ export class TweenManager {
   private finish(r: Running): void {
     for (const k of r.keys) r.target[k] = r.to[k];
     r.done = true;
-    r.complete?.();
+    if (!r.complete) return;
+    try {
+      r.complete();
+    } catch (err) {
+      this.onError(err);
+    }
   }
 
   /** Moves every tween to the present time. Engine use only. */

@@ -122,3 +122,29 @@ describe('owned timers', () => {
     expect(e.timer.count + e.tweens.count).toBe(0);
   });
 });
+
+describe('a throwing callback', () => {
+  it('does not starve the rest of the frame, and its error surfaces after the frame', () => {
+    const calls: string[] = [];
+    e.timer.once(5, {}, () => {
+      throw new Error('boom');
+    });
+    e.timer.once(5, {}, () => calls.push('timer'));
+    e.tweens.to({ x: 0 }, { x: 1 }, 5, null, () => calls.push('tween'));
+    e.defer(() => {
+      throw new Error('deferred');
+    });
+    e.defer(() => calls.push('deferred'));
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (x: unknown) => errors.push(x);
+    try {
+      expect(() => e.step()).toThrow('deferred');
+    } finally {
+      console.error = orig;
+    }
+    expect(calls).toEqual(['deferred', 'timer', 'tween']);
+    expect(String(errors[0])).toContain('boom');
+    e.step();
+  });
+});
