@@ -29,6 +29,8 @@ interface Running extends TweenHandle {
  */
 export class TweenManager {
   private list: Running[] = [];
+  /** live tweens per target, so that clearing a target without tweens costs nothing */
+  private live = new Map<object, number>();
   /** Where a throwing completion's error goes, so that the other tweens still run. */
   onError: (err: unknown) => void = (err) => {
     throw err;
@@ -67,13 +69,21 @@ export class TweenManager {
 
   /** Stops every tween of `target` without completing it. */
   clearAll(target: object | null | undefined): void {
-    if (!target) return;
-    for (const r of this.list) if (r.target === target) r.done = true;
+    if (!target || !this.live.has(target)) return;
+    for (const r of this.list) if (r.target === target) this.end(r);
   }
 
   /** Stops one tween without completing it. */
   clear(tween: TweenHandle | null | undefined): void {
-    if (tween) (tween as Running).done = true;
+    if (tween) this.end(tween as Running);
+  }
+
+  private end(r: Running): void {
+    if (r.done) return;
+    r.done = true;
+    const n = (this.live.get(r.target) ?? 1) - 1;
+    if (n > 0) this.live.set(r.target, n);
+    else this.live.delete(r.target);
   }
 
   /** Number of running tweens, for leak checks in tests. */
@@ -109,6 +119,7 @@ export class TweenManager {
       started: false,
     };
     if (from) for (const k of Object.keys(from)) (target as any)[k] = from[k];
+    this.live.set(target, (this.live.get(target) ?? 0) + 1);
     if (r.startAt <= this.clock.now()) {
       this.begin(r);
       if (r.duration === 0) {
@@ -128,7 +139,7 @@ export class TweenManager {
 
   private finish(r: Running): void {
     for (const k of r.keys) r.target[k] = r.to[k];
-    r.done = true;
+    this.end(r);
     if (!r.complete) return;
     try {
       r.complete();

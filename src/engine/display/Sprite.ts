@@ -218,9 +218,13 @@ export class Sprite extends EventDispatcher {
     if (!child || child === (this as Sprite) || child.destroyed || this._destroyed) return child;
     if (child._parent) child._parent.detach(child);
     const i = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(i, 0, child);
+    const ch = this._children;
+    ch.splice(i, 0, child);
     child._parent = this;
-    this.sortChildren();
+    // the list is kept sorted, so only an out-of-order neighbour calls for a full sort
+    const prev = ch[i - 1];
+    const next = ch[i + 1];
+    if ((prev && prev._zOrder > child._zOrder) || (next && next._zOrder < child._zOrder)) this.sortChildren();
     child.onAdded();
     this.onChildrenChanged();
     return child;

@@ -1,0 +1,4 @@
+// The Android shell configuration.
+import { bootPage } from './boot.ts';
+
+bootPage();

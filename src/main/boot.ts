@@ -1,0 +1,32 @@
+import type { Engine } from '../engine/Engine.ts';
+import { startBrowserEngine } from '../engine/browser/BrowserHost.ts';
+import { browserBackend } from '../engine/loader/browserBackend.ts';
+import { WebAudioBackend } from '../engine/sound/webAudioBackend.ts';
+import type { StorageBackend } from '../engine/storage/LocalStorage.ts';
+
+/** Design height of the game's canvas: pictures are rasterised for the scale that maps it onto the stage. */
+const DESIGN_HEIGHT = 750;
+
+function pageStorage(): StorageBackend | null {
+  try {
+    return window.localStorage;
+  } catch {
+    // private modes can refuse storage; the game then keeps its records for this run only
+    return null;
+  }
+}
+
+/** Starts the engine in the page with the browser's network, storage and sound. */
+export function bootPage(): Engine {
+  let engine: Engine | null = null;
+  const resources = browserBackend(import.meta.env.BASE_URL, {
+    pixelRatio: () => (engine ? engine.stage.height / DESIGN_HEIGHT : window.devicePixelRatio || 1),
+  });
+  engine = startBrowserEngine({
+    resources,
+    storage: pageStorage(),
+    sound: new WebAudioBackend(),
+    exposeForTests: new URLSearchParams(location.search).has('test'),
+  });
+  return engine;
+}

@@ -1,0 +1,4 @@
+// The vivo quick-game configuration.
+import { bootPage } from './boot.ts';
+
+bootPage();

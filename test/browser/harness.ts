@@ -1,0 +1,207 @@
+// Browser test harness: the system's Chromium driven by playwright-core, pages served from the
+// sources by Vite's dev server (no build needed).
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+
+export const REPO = resolve(import.meta.dirname, '../..');
+export const RESULTS = join(REPO, 'test-results');
+
+/** Flags for a quiet, repeatable headless Chromium (Playwright adds --no-sandbox itself). */
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium executable: $CHROMIUM_PATH, else the first of the usual names on PATH; null if none. */
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : null;
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of NAMES) {
+    for (const d of dirs) {
+      const p = join(d, name);
+      if (isExecutable(p)) return p;
+    }
+  }
+  return null;
+}
+
+/**
+ * The Chromium to test with, or null when browser tests are to be skipped. In CI a missing browser
+ * is an error; elsewhere the skip is announced loudly so that it is not mistaken for a pass.
+ */
+export function chromiumOrSkip(): string | null {
+  const path = findChromium();
+  if (path) return path;
+  const why = process.env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`
+    : `none of ${NAMES.join(', ')} is on PATH and CHROMIUM_PATH is not set`;
+  if (process.env.CI === 'true')
+    throw new Error(`Chromium not found (${why}); browser tests cannot run in CI`);
+  console.warn(
+    `\n!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!\n` +
+      `!! BROWSER TESTS SKIPPED: Chromium not found (${why}).\n` +
+      `!! Install it (apt-get install chromium) or set CHROMIUM_PATH.\n` +
+      `!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!\n`,
+  );
+  return null;
+}
+
+export interface PageOptions {
+  /** CSS pixels */
+  width?: number;
+  height?: number;
+  deviceScaleFactor?: number;
+}
+
+/** An open page with the errors it reported. */
+export interface TestPage {
+  page: Page;
+  context: BrowserContext;
+  /** console errors and uncaught exceptions of the page */
+  errors: string[];
+}
+
+/** A running browser and page server; `close` ends both. */
+export class BrowserSession {
+  private constructor(
+    readonly browser: Browser,
+    private readonly server: ViteDevServer,
+    readonly origin: string,
+  ) {}
+
+  static async start(executablePath: string): Promise<BrowserSession> {
+    const server = await createServer({
+      root: REPO,
+      configFile: false,
+      publicDir: 'assets',
+      logLevel: 'warn',
+      clearScreen: false,
+      server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    let browser: Browser | null = null;
+    try {
+      await server.listen();
+      const addr = server.httpServer?.address() as AddressInfo | null;
+      if (!addr || typeof addr !== 'object') throw new Error('page server did not start');
+      browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+      return new BrowserSession(browser, server, `http://127.0.0.1:${addr.port}`);
+    } catch (e) {
+      await browser?.close();
+      await server.close();
+      throw e;
+    }
+  }
+
+  /** Opens a page of the repo (e.g. "/test/browser/pages/render.html") and waits for `window.__ready`. */
+  async open(path: string, opts: PageOptions = {}): Promise<TestPage> {
+    const context = await this.browser.newContext({
+      viewport: { width: opts.width ?? 800, height: opts.height ?? 600 },
+      deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(this.origin + path);
+    await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, null, {
+      timeout: 30000,
+    });
+    return { page, context, errors };
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close().catch(() => {});
+    await this.server.close();
+  }
+}
+
+export type RGBA = [number, number, number, number];
+
+/** The canvas's backing-store pixel at (x, y) (stage units). */
+export async function canvasPixel(page: Page, x: number, y: number, selector = 'canvas'): Promise<RGBA> {
+  return page.evaluate(
+    ({ x, y, selector }) => {
+      const c = document.querySelector(selector) as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
+      return [d[0], d[1], d[2], d[3]] as [number, number, number, number];
+    },
+    { x, y, selector },
+  );
+}
+
+/** A block of canvas pixels as RGBA quadruples, row by row. */
+export async function canvasRegion(
+  page: Page,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  selector = 'canvas',
+): Promise<RGBA[]> {
+  return page.evaluate(
+    ({ x, y, w, h, selector }) => {
+      const c = document.querySelector(selector) as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(x, y, w, h).data;
+      const out: [number, number, number, number][] = [];
+      for (let i = 0; i < d.length; i += 4) out.push([d[i], d[i + 1], d[i + 2], d[i + 3]]);
+      return out;
+    },
+    { x, y, w, h, selector },
+  );
+}
+
+/** Pixels of a PNG (a screenshot) at device-pixel points, decoded by the page itself. */
+export async function pngPixels(page: Page, png: Buffer, points: [number, number][]): Promise<RGBA[]> {
+  return page.evaluate(
+    async ({ b64, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return points.map(([x, y]) => {
+        const d = ctx.getImageData(x, y, 1, 1).data;
+        return [d[0], d[1], d[2], d[3]] as [number, number, number, number];
+      });
+    },
+    { b64: png.toString('base64'), points },
+  );
+}
+
+/** Whether two colours match within `tol` per channel (alpha ignored). */
+export function near(p: RGBA, rgb: readonly [number, number, number], tol = 8): boolean {
+  return Math.abs(p[0] - rgb[0]) <= tol && Math.abs(p[1] - rgb[1]) <= tol && Math.abs(p[2] - rgb[2]) <= tol;
+}
+
+/** A path under test-results/, its folder created. */
+export function resultPath(name: string): string {
+  const p = join(RESULTS, name);
+  mkdirSync(dirname(p), { recursive: true });
+  return p;
+}
