@@ -116,6 +116,24 @@ export class CanvasRenderer {
 
   /** The node's own primitives and its children, without its mask. */
   private drawContent(node: Sprite, world: Matrix, alpha: number, depth: number): void {
+    if (node.gray && !this.solid) {
+      // disabled components draw desaturated, children included
+      const ctx = this.ctx;
+      ctx.save();
+      ctx.filter = 'grayscale(1)';
+      this.forget();
+      try {
+        this.drawPlain(node, world, alpha, depth);
+      } finally {
+        ctx.restore();
+        this.forget();
+      }
+      return;
+    }
+    this.drawPlain(node, world, alpha, depth);
+  }
+
+  private drawPlain(node: Sprite, world: Matrix, alpha: number, depth: number): void {
     const ctx = this.ctx;
     const sr = node.scrollRect;
     if (sr) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME_MS } from '../../src/engine/Clock.ts';
-import { FramePacer, MAX_FRAME_MS } from '../../src/engine/browser/FramePacer.ts';
+import { FRAME_MS } from '../../../src/engine/Clock.ts';
+import { FramePacer, MAX_FRAME_MS } from '../../../src/engine/browser/FramePacer.ts';
 
 /** Frames run and ms stepped over one second of a display refreshing at `hz`. */
 function oneSecond(hz: number, interval = FRAME_MS): { frames: number; ms: number; steps: number[] } {
