@@ -5,7 +5,9 @@ import { TweenManager } from './Tween.ts';
 import { Stage } from './display/Stage.ts';
 import { Loader } from './loader/Loader.ts';
 import { SoundManager } from './sound/SoundManager.ts';
-import { LocalStorage } from './storage/LocalStorage.ts';
+import type { ResourceBackend } from './loader/ResourceBackend.ts';
+import type { SoundBackend } from './sound/SoundBackend.ts';
+import { LocalStorage, type StorageBackend } from './storage/LocalStorage.ts';
 import { rt } from './runtime.ts';
 
 export interface EngineOptions {
@@ -17,11 +19,11 @@ export interface EngineOptions {
   /** ms since the epoch at engine start (calendar dates are this plus `now()`) */
   epochOffset?: number;
   /** how files are fetched: the browser's network, the file system in tests, or nothing */
-  resources?: unknown;
+  resources?: ResourceBackend | null;
   /** where local storage lives: the browser's localStorage, or a map */
-  storage?: unknown;
+  storage?: StorageBackend | null;
   /** how sound is played: Web Audio in the browser, a recorder headless */
-  sound?: unknown;
+  sound?: SoundBackend | null;
 }
 
 /** Something advanced once a frame in the skeleton phase (skeleton players). */

@@ -1,6 +1,9 @@
 import { startEngine, type Engine } from '../Engine.ts';
 import { setTextMeasure } from '../display/TextMetrics.ts';
+import type { ResourceBackend } from '../loader/ResourceBackend.ts';
 import { CanvasRenderer } from '../render/CanvasRenderer.ts';
+import type { SoundBackend } from '../sound/SoundBackend.ts';
+import type { StorageBackend } from '../storage/LocalStorage.ts';
 import { FramePacer } from './FramePacer.ts';
 
 export interface BrowserEngineOptions {
@@ -10,9 +13,9 @@ export interface BrowserEngineOptions {
   container?: HTMLElement;
   random?: () => number;
   /** loader, storage and sound backends, handed to the engine as they are */
-  resources?: unknown;
-  storage?: unknown;
-  sound?: unknown;
+  resources?: ResourceBackend | null;
+  storage?: StorageBackend | null;
+  sound?: SoundBackend | null;
   /** puts the engine on `window.__engine` for browser tests */
   exposeForTests?: boolean;
 }

@@ -60,7 +60,13 @@ export class Sprite extends EventDispatcher {
   private _anchorY: number | null = null;
   private _zOrder = 0;
   private _graphics: Graphics | null = null;
-  private _children: Sprite[] = [];
+  // Removal only unlinks the child and leaves a hole; the list is compacted at its next read, so
+  // removing many children in one frame (trail dots) costs one pass instead of one search each.
+  private _list: Sprite[] = [];
+  /** the child's `_gen` when it was put at that place; a later detach makes the entry stale */
+  private _gens: number[] = [];
+  private _holes = 0;
+  private _gen = 0;
   private _parent: Sprite | null = null;
   private _destroyed = false;
   private _listensPointer = false;
@@ -196,6 +202,30 @@ export class Sprite extends EventDispatcher {
 
   // --- tree ---
 
+  private get _children(): Sprite[] {
+    if (this._holes) {
+      const list = this._list;
+      const gens = this._gens;
+      let k = 0;
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i];
+        if (c._parent === this && c._gen === gens[i]) {
+          list[k] = c;
+          gens[k++] = gens[i];
+        }
+      }
+      list.length = gens.length = k;
+      this._holes = 0;
+    }
+    return this._list;
+  }
+
+  /** Records the present generation of every child after the list was reordered. */
+  private resync(): void {
+    const list = this._list;
+    this._gens = list.map((c) => c._gen);
+  }
+
   get numChildren(): number {
     return this._children.length;
   }
@@ -217,14 +247,26 @@ export class Sprite extends EventDispatcher {
   addChildAt<T extends Sprite>(child: T, index: number): T {
     if (!child || child === (this as Sprite) || child.destroyed || this._destroyed) return child;
     if (child._parent) child._parent.detach(child);
-    const i = Math.max(0, Math.min(index, this._children.length));
-    const ch = this._children;
-    ch.splice(i, 0, child);
     child._parent = this;
-    // the list is kept sorted, so only an out-of-order neighbour calls for a full sort
-    const prev = ch[i - 1];
-    const next = ch[i + 1];
-    if ((prev && prev._zOrder > child._zOrder) || (next && next._zOrder < child._zOrder)) this.sortChildren();
+    if (index >= this._list.length) {
+      // appending leaves holes for later
+      const list = this._list;
+      list.push(child);
+      this._gens.push(child._gen);
+      let k = list.length - 2;
+      while (k >= 0 && (list[k]._parent !== this || list[k]._gen !== this._gens[k])) k--;
+      // the list is kept sorted, so only an out-of-order neighbour calls for a full sort
+      if (k >= 0 && list[k]._zOrder > child._zOrder) this.sortChildren();
+    } else {
+      const ch = this._children;
+      const i = Math.max(0, index);
+      ch.splice(i, 0, child);
+      this._gens.splice(i, 0, child._gen);
+      const prev = ch[i - 1];
+      const next = ch[i + 1];
+      if ((prev && prev._zOrder > child._zOrder) || (next && next._zOrder < child._zOrder))
+        this.sortChildren();
+    }
     child.onAdded();
     this.onChildrenChanged();
     return child;
@@ -269,6 +311,7 @@ export class Sprite extends EventDispatcher {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this.resync();
     this.onChildrenChanged();
   }
 
@@ -304,9 +347,9 @@ export class Sprite extends EventDispatcher {
   protected onChildrenChanged(): void {}
 
   private detach(child: Sprite): void {
-    const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
+    child._gen++;
+    this._holes++;
     child.onRemoved();
     this.onChildrenChanged();
   }
@@ -319,6 +362,7 @@ export class Sprite extends EventDispatcher {
           .map((c, k) => [c, k] as const)
           .sort((a, b) => a[0]._zOrder - b[0]._zOrder || a[1] - b[1]);
         for (let k = 0; k < ch.length; k++) ch[k] = ordered[k][0];
+        this.resync();
         return;
       }
     }
@@ -424,7 +468,8 @@ export class Sprite extends EventDispatcher {
     rt.tweens?.clearAll(this);
     this.offAll();
     const kids = this._children.slice();
-    this._children.length = 0;
+    this._list = [];
+    this._gens = [];
     for (const c of kids) {
       c._parent = null;
       if (destroyChild) c.destroy(true);

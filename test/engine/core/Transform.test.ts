@@ -86,3 +86,26 @@ describe('transforms', () => {
     expect(b.parent).toBe(p);
   });
 });
+
+describe('children lists', () => {
+  it('stay right through removals, moves between parents and re-adds within one frame', () => {
+    const a = node({ name: 'a' });
+    const b = node({ name: 'b' });
+    const kids = ['k0', 'k1', 'k2', 'k3'].map((name) => node({ name }, a));
+    kids[1].removeSelf();
+    b.addChild(kids[2]);
+    kids[2].removeSelf();
+    a.addChild(kids[2]); // back where it was, after a stop in another parent
+    a.addChild(kids[0]); // moves to the top
+    kids[3].destroy();
+    expect(a.children.map((n) => n.name)).toEqual(['k2', 'k0']);
+    expect(b.numChildren).toBe(0);
+    a.addChildAt(kids[1], 1);
+    expect(a.children.map((n) => n.name)).toEqual(['k2', 'k1', 'k0']);
+    expect(a.getChildIndex(kids[0])).toBe(2);
+    kids[2].zOrder = 3;
+    a.removeChild(kids[1]);
+    a.addChild(kids[1]);
+    expect(a.children.map((n) => n.name)).toEqual(['k0', 'k1', 'k2']);
+  });
+});
