@@ -49,6 +49,7 @@ export class Sprite extends EventDispatcher {
   blocksPointer = false;
   /** drawn desaturated, with its children (disabled components) */
   gray = false;
+  private _disabled = false;
   /** free slot for game data */
   dataSource: unknown = null;
 
@@ -175,6 +176,20 @@ export class Sprite extends EventDispatcher {
     this._zOrder = Number(v) || 0;
     this._parent?.sortChildren();
   }
+
+  /** Ignores pointer input, with its children, and is drawn grey. */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+
+  set disabled(v: boolean) {
+    this._disabled = (v as unknown) === 'false' || (v as unknown) === '0' ? false : !!v;
+    this.mouseEnabled = !this._disabled;
+    this.gray = this._disabled;
+    this.onDisabledChanged();
+  }
+
+  protected onDisabledChanged(): void {}
 
   pos(x: number, y: number): this {
     this.x = x;

@@ -1,21 +1,8 @@
 import { Sprite } from '../display/Sprite.ts';
-import { CHILD_RESIZED, childBounds, notifyResized, toBool, type ResizeListener } from './uiUtils.ts';
+import { CHILD_RESIZED, childBounds, notifyResized, type ResizeListener } from './uiUtils.ts';
 
 /** A plain container. Without a set size it is as large as the right and bottom edges of its visible children. */
 export class Box extends Sprite implements ResizeListener {
-  private _disabled = false;
-
-  /** ignores pointer input, with its children, and is drawn grey */
-  get disabled(): boolean {
-    return this._disabled;
-  }
-
-  set disabled(v: boolean) {
-    this._disabled = toBool(v);
-    this.mouseEnabled = !this._disabled;
-    this.gray = this._disabled;
-  }
-
   protected override measureWidth(): number {
     return childBounds(this).right;
   }

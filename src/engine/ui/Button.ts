@@ -20,7 +20,6 @@ export class Button extends Sprite {
   private _label = '';
   private _labelStyle: TextStyle = Object.assign(defaultTextStyle(), { align: 'center', valign: 'middle' });
   private _labelColors: string[] = ['#000000'];
-  private _disabled = false;
 
   constructor(skin: string | null = null, label: string | null = null) {
     super();
@@ -143,16 +142,8 @@ export class Button extends Sprite {
     this.refreshLabel();
   }
 
-  /** ignores pointer input and is drawn grey */
-  get disabled(): boolean {
-    return this._disabled;
-  }
-
-  set disabled(v: boolean) {
-    this._disabled = toBool(v);
-    this.mouseEnabled = !this._disabled;
-    this.gray = this._disabled;
-    if (this._disabled) this.setState(0);
+  protected override onDisabledChanged(): void {
+    if (this.disabled) this.setState(0);
   }
 
   protected override measureWidth(): number {

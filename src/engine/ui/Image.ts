@@ -1,6 +1,6 @@
 import { Sprite } from '../display/Sprite.ts';
 import type { Texture } from '../display/Texture.ts';
-import { fetchTexture, notifyResized, parseSides, toBool } from './uiUtils.ts';
+import { fetchTexture, notifyResized, parseSides } from './uiUtils.ts';
 
 /**
  * A picture node. `skin` names the picture: a path inside an atlas ("bow/hsj.png"), a picture of
@@ -11,7 +11,6 @@ import { fetchTexture, notifyResized, parseSides, toBool } from './uiUtils.ts';
 export class Image extends Sprite {
   private _skin = '';
   private _sizeGrid = '';
-  private _disabled = false;
 
   constructor(skin: string | null = null) {
     super();
@@ -46,17 +45,6 @@ export class Image extends Sprite {
     const grid = parseSides(v);
     this._sizeGrid = grid ? grid.join(',') : '';
     this.textureGrid = grid;
-  }
-
-  /** ignores pointer input and is drawn grey */
-  get disabled(): boolean {
-    return this._disabled;
-  }
-
-  set disabled(v: boolean) {
-    this._disabled = toBool(v);
-    this.mouseEnabled = !this._disabled;
-    this.gray = this._disabled;
   }
 
   protected override onResize(): void {

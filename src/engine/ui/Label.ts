@@ -10,7 +10,6 @@ import { notifyResized, parseSides, toBool } from './uiUtils.ts';
 export class Label extends Sprite {
   private _text = '';
   private _style: TextStyle = defaultTextStyle();
-  private _disabled = false;
   private _textWidth = 0;
   private _textHeight = 0;
   private _autoWidth = 0;
@@ -159,16 +158,6 @@ export class Label extends Sprite {
   }
   set leading(v: number) {
     this.setStyle('leading', Number(v) || 0);
-  }
-
-  /** ignores pointer input and is drawn grey */
-  get disabled(): boolean {
-    return this._disabled;
-  }
-  set disabled(v: boolean) {
-    this._disabled = toBool(v);
-    this.mouseEnabled = !this._disabled;
-    this.gray = this._disabled;
   }
 
   /** width of the widest line, without padding */
