@@ -1,5 +1,7 @@
 // The engine's public surface. The renderer and the browser driver are imported by the page
 // entries alone (browser/BrowserHost.ts); the file-system loader backend only by Node code.
+export { Browser } from './Browser.ts';
+export { setEngineStarter, startEngineAt, type EngineStarter } from './EngineStarter.ts';
 export { Clock, FRAME_MS, seededRandom } from './Clock.ts';
 export { Ease, type EaseFn } from './Ease.ts';
 export {
