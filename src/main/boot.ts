@@ -1,4 +1,5 @@
 import type { Engine } from '../engine/Engine.ts';
+import { setEngineStarter } from '../engine/EngineStarter.ts';
 import { startBrowserEngine } from '../engine/browser/BrowserHost.ts';
 import { browserBackend } from '../engine/loader/browserBackend.ts';
 import { WebAudioBackend } from '../engine/sound/webAudioBackend.ts';
@@ -16,17 +17,25 @@ function pageStorage(): StorageBackend | null {
   }
 }
 
-/** Starts the engine in the page with the browser's network, storage and sound. */
-export function bootPage(): Engine {
-  let engine: Engine | null = null;
-  const resources = browserBackend(import.meta.env.BASE_URL, {
-    pixelRatio: () => (engine ? engine.stage.height / DESIGN_HEIGHT : window.devicePixelRatio || 1),
+/** Whether the page was opened by the browser tests (`?test`). */
+export const underTest = new URLSearchParams(location.search).has('test');
+
+/**
+ * Makes the platform layer's engine start a page engine: a canvas filling the window, with the
+ * browser's network, storage and sound.
+ */
+export function usePageEngine(): void {
+  setEngineStarter(() => {
+    let engine: Engine | null = null;
+    const resources = browserBackend(import.meta.env.BASE_URL, {
+      pixelRatio: () => (engine ? engine.stage.height / DESIGN_HEIGHT : window.devicePixelRatio || 1),
+    });
+    engine = startBrowserEngine({
+      resources,
+      storage: pageStorage(),
+      sound: new WebAudioBackend(),
+      exposeForTests: underTest,
+    });
+    return engine;
   });
-  engine = startBrowserEngine({
-    resources,
-    storage: pageStorage(),
-    sound: new WebAudioBackend(),
-    exposeForTests: new URLSearchParams(location.search).has('test'),
-  });
-  return engine;
 }

@@ -1,0 +1,132 @@
+import { isPair, platType, videoAdStatus, webType, liteType } from './Param.ts';
+import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
+import { NativeGameAPI } from './gameNative/NativeGameAPI.ts';
+import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
+import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
+import { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
+import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
+import { XiaomiLiteGameAPI } from './gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
+import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
+import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
+import { QuTouTiaorWebGameAPI } from './gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';
+import { XiaomiWebGameAPI } from './gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
+
+/** An ad callback that takes nothing (shown, closed, watched to the end). */
+export type AdCallback = () => void;
+/** A rewarded video's failure: no argument when none could be shown, a text when it was not finished. */
+export type VideoFailCallback = (reason?: string) => void;
+/** An interstitial's failure: no argument, or the channel's own answer. */
+export type InterstitialFailCallback = (reason?: unknown) => void;
+
+/** Video status codes of the Hudie and Baidu ad networks; any other code means not usable. */
+const CODE_NO_FILL = 3010004;
+const CODES_LOADING: readonly number[] = [3010005, 3010006];
+const CODE_READY = 0;
+
+const lite = (channel: liteType): boolean => isPair(platType.Lite, channel);
+const web = (channel: webType): boolean => isPair(platType.Web, channel);
+const native = (): boolean => isPair(platType.Native);
+
+/**
+ * Shows the channel's banner. `positionY` is the banner's top in design units; where the channel
+ * places the banner itself it is carried along unused.
+ */
+export function showBannerAd(
+  positionY: number,
+  successCallback: AdCallback | null = null,
+  failCallback: AdCallback | null = null,
+): void {
+  const ok = successCallback ?? undefined;
+  const fail = failCallback ?? undefined;
+  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteBannerAd(ok, fail);
+  // vivo retries every 60 frames, doubling, until the banner has loaded; it never reports a failure
+  else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showBannerAd(positionY, 60, ok);
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.showBannerAd(positionY);
+  else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.showBannerAd(positionY);
+  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
+  else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
+  else if (native()) NativeGameAPI.showBannerAd(positionY);
+}
+
+export function hideBannerAd(): void {
+  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (native()) NativeGameAPI.hideBannerAd();
+}
+
+/**
+ * Shows a rewarded video. `successCallback` runs when it was watched to the end; `failCallback` runs
+ * without argument when no video could be shown, with a text when one was shown but not finished.
+ */
+export function showVideoAd(
+  successCallback: AdCallback | null = null,
+  failCallback: VideoFailCallback | null = null,
+): void {
+  const ok = successCallback ?? undefined;
+  const fail = failCallback ?? undefined;
+  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteVideoAd(ok, fail);
+  else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showVivoLiteVideoAd(ok, fail);
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (lite(liteType.XiaomiLiteGame)) XiaomiLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (web(webType.QuToutiao)) QuTouTiaorWebGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (web(webType.Xiaomi)) XiaomiWebGameAPI.showVideoAd(ok, fail);
+  else if (native()) NativeGameAPI.showVideoAd(ok, fail);
+}
+
+/** Readiness of a rewarded video; the game offers rewarded actions only at `Ready`. */
+export function checkVideoAd(): videoAdStatus {
+  const ready = (answer: unknown): videoAdStatus =>
+    answer === true ? videoAdStatus.Ready : videoAdStatus.Abnormal;
+  if (lite(liteType.WxGame)) return ready(WxLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (lite(liteType.OppoGame)) return ready(OppoLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (lite(liteType.VivoGame)) return ready(VivoLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (lite(liteType.HudieLiteGame))
+    return fromStatusCode(HudieLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (lite(liteType.BdLiteGame)) return fromStatusCode(BdLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (lite(liteType.XiaomiLiteGame)) return ready(XiaomiLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (lite(liteType.QQLiteGame)) return ready(QQLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (lite(liteType.ZjtdLiteGame)) return ready(ZjtdLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (web(webType.QuToutiao)) return ready(QuTouTiaorWebGameAPI.AdManager.Default.getVideoStatus());
+  // this channel's adapter is not asked: its videos count as always ready
+  if (web(webType.Xiaomi)) return videoAdStatus.Ready;
+  if (native()) return ready(NativeGameAPI.checkVideoAd());
+  return videoAdStatus.Abnormal;
+}
+
+/** The Hudie and Baidu adapters answer with their ad network's status code. */
+function fromStatusCode(code: unknown): videoAdStatus {
+  if (code === CODE_NO_FILL) return videoAdStatus.NoFill;
+  if (typeof code === 'number' && CODES_LOADING.includes(code)) return videoAdStatus.Loading;
+  if (code === CODE_READY) return videoAdStatus.Ready;
+  return videoAdStatus.Abnormal;
+}
+
+/** Shows an interstitial: `successCallback` once it was shown and closed, `failCallback` when it was not shown. */
+export function showInterstitialAd(
+  successCallback: AdCallback | null = null,
+  failCallback: InterstitialFailCallback | null = null,
+): void {
+  const ok = successCallback ?? undefined;
+  const fail = failCallback ?? undefined;
+  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showInterstitial(ok, fail);
+  // OPPO's interstitial takes no callbacks: neither ever runs there
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteInterstitialAd();
+  else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showInterstitialAd(ok, fail);
+  else if (lite(liteType.XiaomiLiteGame)) XiaomiLiteGameAPI.AdManager.Default.showInterstitialAd(ok, fail);
+  else if (native()) NativeGameAPI.showInterstitialAd(ok, fail);
+}
+
+/** The Android shell's floating ad, at the shell's default place; nothing on every other platform. */
+export function showFloatAd(): void {
+  if (native()) NativeGameAPI.showFloatAd();
+}

@@ -1,0 +1,196 @@
+import type { Sprite } from '../engine/display/Sprite.ts';
+import { isPair, liteType, Param, platType } from './Param.ts';
+import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
+import { shellLoadingView } from './gameNative/ShellRuntime.ts';
+import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
+import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
+import { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
+import { VivoPKGameAPI } from './gameLite/vivoPKGame/VivoPKGameAPI.ts';
+import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
+import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
+import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
+
+/** A foreground or background callback; the vivo host passes its event record, the stage nothing. */
+export type StageCallback = (event?: unknown) => void;
+export type HookCallback = () => void;
+
+const lite = (channel: liteType): boolean => isPair(platType.Lite, channel);
+const native = (): boolean => isPair(platType.Native);
+const wx = (): boolean => lite(liteType.WxGame);
+const qq = (): boolean => lite(liteType.QQLiteGame);
+
+/** The friends' rank list of the channels that have one (WeChat, QQ). */
+function rankList():
+  typeof WxLiteGameAPI.Subcontent.Manager | typeof QQLiteGameAPI.Subcontent.Manager | null {
+  if (wx()) return WxLiteGameAPI.Subcontent.Manager;
+  if (qq()) return QQLiteGameAPI.Subcontent.Manager;
+  return null;
+}
+
+/** Uploads a score to the channel's rank list. */
+export function updateHighScore(score: number): void {
+  if (wx()) WxLiteGameAPI.Subcontent.Manager.updateScore(score);
+  else if (qq()) QQLiteGameAPI.Subcontent.Manager.updateScore(score);
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.updateRankScore(score);
+}
+
+export function Login(): void {
+  if (wx()) WxLiteGameAPI.login();
+  else if (qq()) QQLiteGameAPI.login();
+}
+
+/**
+ * Hands a share to the channel's adapter. Where no adapter shares (vivo, the Android shell and
+ * most channels) nothing happens and neither callback ever runs.
+ */
+export function shareImage(
+  forReward = false,
+  sceneNum = 0,
+  successCallback: HookCallback | null = null,
+  failCallback: HookCallback | null = null,
+  text: string | null = null,
+  query: string | null = null,
+): void {
+  const ok = successCallback ?? undefined;
+  const fail = failCallback ?? undefined;
+  const title = text ?? undefined;
+  const params = query ?? undefined;
+  if (wx()) WxLiteGameAPI.shareImage(forReward, ok, fail, sceneNum, title, params);
+  else if (qq()) QQLiteGameAPI.shareImage(forReward, ok, fail, sceneNum, title, params);
+  else if (lite(liteType.ZjtdLiteGame))
+    ZjtdLiteGameAPI.shareImage(forReward, ok, fail, sceneNum, title, params);
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.shareImage(params, ok, fail);
+  else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.shareImage(params, ok, fail);
+}
+
+/** The game's foreground callback; the latest one replaces the earlier. */
+export function onShow(callback: StageCallback): void {
+  if (lite(liteType.VivoGame)) VivoLiteGameAPI.setOnShow(callback);
+  else if (wx()) WxLiteGameAPI.setOnShow(callback);
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.setOnShow(callback);
+  else if (qq()) QQLiteGameAPI.setOnShow(callback);
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setOnShowFunc(callback);
+  // run by the stage's visibility only where start-up started no adapter
+  else Param._StageCallback.onShow = callback;
+}
+
+/** The game's background callback; the latest one replaces the earlier. */
+export function onHide(callback: StageCallback): void {
+  if (lite(liteType.VivoGame)) VivoLiteGameAPI.setOnHide(callback);
+  else if (wx()) WxLiteGameAPI.setOnHide(callback);
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.setOnHide(callback);
+  else if (qq()) QQLiteGameAPI.setOnHide(callback);
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setOnHideFunc(callback);
+  else Param._StageCallback.onHide = callback;
+}
+
+export function initRankList(): void {
+  rankList()?.init();
+}
+
+/** Draws the large friends' rank list into `panel`. */
+export function showRankList(panel: Sprite): void {
+  rankList()?.showRankList(panel);
+}
+
+export function moveRankList(offsetY: number): void {
+  rankList()?.moveRankList(offsetY);
+}
+
+/** Removes every kind of rank list. */
+export function closeRankList(): void {
+  rankList()?.closeWxSub();
+}
+
+/** Draws the three-player rank list into `panel`. */
+export function showSmallRankList(panel: Sprite): void {
+  rankList()?.showSmallRankList(panel);
+}
+
+/** Shows, in `panel`, the friend next above `score`. */
+export function initNextFriend(panel: Sprite, score: number): void {
+  rankList()?.showNextFriend(panel, score);
+}
+
+export function showNextFriend(score: number): void {
+  rankList()?.changeNextFriend(score);
+}
+
+/** The host's loading screen, in whole percent 0 to 100. */
+export function setLoadingProgress(num: number): void {
+  if (lite(liteType.VivoGame)) VivoLiteGameAPI.setLoadingProgress(num);
+  else if (native()) {
+    // the start page's loading view, not the adapter
+    if (num < 101) shellLoadingView()?.loading(num);
+  } else if (lite(liteType.OppoGame)) OppoLiteGameAPI.setLoadingProgress(num);
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setLoadingProgress(num);
+  else if (lite(liteType.VivoPKGame)) VivoPKGameAPI.setPKLoadingProgress(num);
+}
+
+/**
+ * Lays the channel's one-use authorisation button over `button`. `imageUrl` is a separate picture
+ * of the button when its own lies in an atlas, else the empty text.
+ */
+export function specializeBtn(
+  button: Sprite,
+  imageUrl: string,
+  successCallback: HookCallback | null = null,
+  failCallback: HookCallback | null = null,
+): void {
+  const ok = successCallback ?? undefined;
+  const fail = failCallback ?? undefined;
+  if (wx()) WxLiteGameAPI.createBtnWithAuthorize(button, imageUrl, ok, fail);
+  else if (qq()) QQLiteGameAPI.createBtnWithAuthorize(button, imageUrl, ok, fail);
+}
+
+export function showSpecialBtn(): void {
+  if (wx()) WxLiteGameAPI.showBtnWithAuthorize();
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.showBtnWithAuthorize();
+  else if (qq()) QQLiteGameAPI.showBtnWithAuthorize();
+}
+
+export function hideSpecialBtn(): void {
+  if (wx()) WxLiteGameAPI.hideBtnWithAuthorize();
+  else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.hideBtnWithAuthorize();
+  else if (qq()) QQLiteGameAPI.hideBtnWithAuthorize();
+}
+
+/** Ends the game through the host; in the Android shell the shell owns leaving (the back key). */
+export function exitProgram(): void {
+  if (lite(liteType.VivoGame)) VivoLiteGameAPI.exitProgram();
+  else if (wx()) WxLiteGameAPI.exitProgram();
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.exitProgram();
+  else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.exitProgram();
+  else if (qq()) QQLiteGameAPI.exitProgram();
+  else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.exitProgram();
+}
+
+/** The channel's switch for optional features (exit button, cross-promotion). */
+export function checkVerify(): boolean {
+  if (lite(liteType.VivoGame)) return true;
+  if (wx()) return WxLiteGameAPI.checkVerify();
+  if (lite(liteType.OppoGame)) return OppoLiteGameAPI.checkVerify();
+  if (qq()) return QQLiteGameAPI.checkVerify();
+  return false;
+}
+
+export function vibrateShort(): void {
+  if (wx()) WxLiteGameAPI.vibrateShort();
+  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.vibrateShort();
+  else if (qq()) QQLiteGameAPI.vibrateShort();
+  else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.vibrateShort();
+}
+
+/** Keeps the callback; nothing in the game runs it. */
+export function setErrorCallback(_errorCallback: (...args: unknown[]) => void): void {
+  Param.errorCallback = _errorCallback;
+}
+
+/** Screen capture sharing is offered by no channel of this game: every argument is ignored. */
+export function shareScreen(
+  _title?: string,
+  _x?: number,
+  _y?: number,
+  _width?: number,
+  _height?: number,
+): void {}

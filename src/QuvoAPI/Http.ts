@@ -1,0 +1,70 @@
+import { Ev } from '../engine/Event.ts';
+import { HttpRequest } from '../engine/net/HttpRequest.ts';
+import { logError } from './Log.ts';
+import { isPair, liteType, platType } from './Param.ts';
+import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
+import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
+import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
+
+/** Gets the parsed JSON reply: an object, an array, a number, a text, a truth value or null. */
+export type HttpSuccessCallback = (reply: any) => void;
+/**
+ * Gets the reply text that was not JSON, the parsed reply whose success callback failed, or the
+ * request object's error value (HTTP status outside 2xx, network error, time-out).
+ */
+export type HttpFailCallback = (reason: unknown) => void;
+
+const TIMEOUT_MS = 10000;
+
+/** The request made last; a newer one takes its place while the older ones go on. */
+const slot: { request: HttpRequest | null } = { request: null };
+
+const lite = (channel: liteType): boolean => isPair(platType.Lite, channel);
+
+/**
+ * POSTs `data` (JSON text) to `url` and hands the reply, parsed as JSON, to `successCallback`.
+ * Exactly one callback runs, in a later frame; there is no retry.
+ */
+export function requestHttp(
+  url: string,
+  successCallback: HttpSuccessCallback | null,
+  data = '',
+  failCallback: HttpFailCallback | null = null,
+): void {
+  const ok = successCallback ?? undefined;
+  const fail = failCallback ?? undefined;
+  if (lite(liteType.WxGame)) WxLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
+  else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
+  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
+  else normalRequestHttp(url, successCallback, data, failCallback);
+}
+
+function normalRequestHttp(
+  url: string,
+  successCallback: HttpSuccessCallback | null,
+  data: string,
+  failCallback: HttpFailCallback | null,
+): void {
+  const request = new HttpRequest();
+  slot.request = request;
+  request.timeout = TIMEOUT_MS;
+  request.withCredentials = true;
+  request.once(Ev.COMPLETE, null, (text: string) => {
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      logError(url + ' error ==>' + text);
+      failCallback?.(text);
+      return;
+    }
+    try {
+      successCallback?.(reply);
+    } catch {
+      logError(url + ' error ==>' + JSON.stringify(reply));
+      failCallback?.(reply);
+    }
+  });
+  request.once(Ev.ERROR, null, (error: unknown) => failCallback?.(error));
+  request.send(url, data, 'post', 'text', ['Content-Type', 'application/json']);
+}

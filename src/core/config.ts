@@ -1,0 +1,57 @@
+import type { PlatsParam } from '../QuvoAPI/Param.ts';
+
+declare global {
+  // The vivo registrations are settings of each build (a .env file or the environment of `vite build`).
+  interface ImportMetaEnv {
+    readonly VITE_VIVO_PACKAGE_NAME?: string;
+    readonly VITE_VIVO_CP_ID?: string;
+    readonly VITE_VIVO_APP_ID?: string;
+    readonly VITE_VIVO_BANNER_AD?: string;
+    readonly VITE_VIVO_INTERSTITIAL_AD?: string;
+    readonly VITE_VIVO_VIDEO_AD?: string;
+  }
+}
+
+/** The two shipped configurations: the vivo quick game (page index.html) and the Android shell. */
+export type Configuration = 'vivo' | 'android';
+
+// Outside Vite (tsx scripts) there is no import.meta.env: every setting is then empty.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+
+function setting(value: string | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The platform settings table of a configuration. The two differ in the platform kind alone; the
+ * channel 3 of the Android table is replaced by the shell's answer at run time.
+ */
+export function platsParamFor(configuration: Configuration): PlatsParam {
+  return {
+    screenMode: 'horizontal',
+    version: '1.5.6',
+    platType: configuration === 'android' ? 0 : 2,
+    channelType: 3,
+    liteType: {
+      VivoLiteGame: {
+        packageName: setting(env.VITE_VIVO_PACKAGE_NAME),
+        CpID: setting(env.VITE_VIVO_CP_ID),
+        appid: setting(env.VITE_VIVO_APP_ID),
+        bannerAd: setting(env.VITE_VIVO_BANNER_AD),
+        interstitialAd: setting(env.VITE_VIVO_INTERSTITIAL_AD),
+        videoAd: setting(env.VITE_VIVO_VIDEO_AD),
+      },
+    },
+  };
+}
+
+/** The game's configuration: only the platform settings table, handed whole to `Init`. */
+export class config {
+  /** the mini-game table until a page entry selects its configuration */
+  static plats_param: PlatsParam = platsParamFor('vivo');
+
+  /** Page entries call this before the game starts (both pages come from one build). */
+  static select(configuration: Configuration): void {
+    config.plats_param = platsParamFor(configuration);
+  }
+}

@@ -1,0 +1,40 @@
+// DOM pieces for the stand-in hosts' overlays. Each element carries a data attribute with its
+// name (`data-vivo`, `data-shell`) so that page tests can find and press it.
+
+export const FONT = '16px system-ui, sans-serif';
+
+/** Element makers that tag what they make with `data-<tag>`. */
+export function overlayDom(tag: 'vivo' | 'shell') {
+  function el(kind: string, name: string, css: string, text = ''): HTMLElement {
+    const e = document.createElement(kind);
+    e.dataset[tag] = name;
+    e.style.cssText = css;
+    if (text) e.textContent = text;
+    return e;
+  }
+
+  function button(name: string, text: string, onPress: () => void): HTMLElement {
+    const b = el(
+      'button',
+      name,
+      `font:${FONT};padding:8px 20px;margin-top:16px;border:0;border-radius:6px;background:#fff;color:#000;cursor:pointer`,
+      text,
+    );
+    b.addEventListener('click', (ev) => {
+      ev.stopPropagation();
+      onPress();
+    });
+    return b;
+  }
+
+  function cover(name: string, z: number, background: string): HTMLElement {
+    return el(
+      'div',
+      name,
+      `position:fixed;inset:0;z-index:${z};display:flex;flex-direction:column;align-items:center;` +
+        `justify-content:center;background:${background};color:#fff;font:${FONT};user-select:none`,
+    );
+  }
+
+  return { el, button, cover };
+}
