@@ -1,18 +1,12 @@
-// The vivo quick-game configuration: the stand-in host, then the platform layer.
-import * as QuvoAPI from '../QuvoAPI/index.ts';
+// The vivo quick-game configuration: the stand-in host, then the game.
+import { GameMain } from '../GameMain.ts';
 import { config } from '../core/config.ts';
 import { installVivoHost } from '../hosts/vivo/VivoHost.ts';
 import { underTest, usePageEngine } from './boot.ts';
+import { exposeStartForTests } from './startProbe.ts';
 
-installVivoHost();
+const host = installVivoHost();
 usePageEngine();
 config.select('vivo');
-let returned = false;
-QuvoAPI.Init(
-  config.plats_param,
-  () => {
-    if (underTest) Object.assign(window, { __platformStart: { insideInit: !returned }, __ready: true });
-  },
-  false,
-);
-returned = true;
+const main = new GameMain();
+if (underTest) exposeStartForTests(main, host);

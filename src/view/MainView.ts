@@ -1,0 +1,11 @@
+import { Param } from '../QuvoAPI/Param.ts';
+import { View } from '../engine/ui/View.ts';
+
+/** The title scene; for now an empty page of the design size. */
+export class MainView extends View {
+  constructor() {
+    super();
+    this.width = Param.screenWidth;
+    this.height = Param.screenHeight;
+  }
+}

@@ -1,0 +1,22 @@
+import { MemoryStorage } from '../../src/engine/storage/LocalStorage.ts';
+
+/** In-memory storage that counts what was read and written, key by key. */
+export class CountingStorage extends MemoryStorage {
+  readonly reads: string[] = [];
+  readonly writes: [key: string, value: string][] = [];
+
+  override getItem(key: string): string | null {
+    this.reads.push(key);
+    return super.getItem(key);
+  }
+
+  override setItem(key: string, value: string): void {
+    this.writes.push([key, value]);
+    super.setItem(key, value);
+  }
+
+  /** The values written under `key`, in order. */
+  writesOf(key: string): string[] {
+    return this.writes.filter(([k]) => k === key).map(([, v]) => v);
+  }
+}
