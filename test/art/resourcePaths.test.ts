@@ -1,0 +1,52 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { pictureSource } from '../../src/engine/loader/ResourceBackend.ts';
+import { GameDef } from '../../src/core/GameDef.ts';
+
+const REPO = resolve(import.meta.dirname, '../..');
+const ASSETS = join(REPO, 'assets');
+const RESOURCE = /['"`]([A-Za-z0-9_][A-Za-z0-9_/.-]*\.(?:png|jpg|jpeg|sk|atlas|mp3|ogg))['"`]/g;
+
+/** Game source files (the engine's own doc examples name made-up files). */
+function gameSources(dir = join(REPO, 'src')): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) {
+      if (p !== join(REPO, 'src', 'engine')) out.push(...gameSources(p));
+    } else if (p.endsWith('.ts')) out.push(p);
+  }
+  return out;
+}
+
+function exists(path: string): boolean {
+  return existsSync(join(ASSETS, pictureSource(path)));
+}
+
+describe('every resource the game names exists under assets/', () => {
+  it('paths written in the game code and layout trees', () => {
+    const missing: string[] = [];
+    for (const file of gameSources()) {
+      for (const m of readFileSync(file, 'utf8').matchAll(RESOURCE)) {
+        if (!exists(m[1])) missing.push(`${m[1]} (${file.slice(REPO.length + 1)})`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('tier badges of all 21 levels', () => {
+    const missing = Array.from({ length: 21 }, (_, i) => GameDef.getUserLevelImage(i + 1)).filter(
+      (p) => !exists(p),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it.each(['body_shot', 'click', 'head_shot', 'ko', 'ready'])('effect %s in both formats', (name) => {
+    expect(exists(`sound/${name}.mp3`) && exists(`sound/${name}.ogg`)).toBe(true);
+  });
+
+  it('the looping music', () => {
+    expect(exists('sound/bgm.mp3')).toBe(true);
+  });
+});
