@@ -7,12 +7,17 @@ import { GameScene, SceneManager } from '../../src/core/SceneManager.ts';
 import { RoleData } from '../../src/core/RoleData.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { Log } from '../../src/tools/Log.ts';
+import { Tips } from '../../src/commol/shareFailView.ts';
 import { GameView } from '../../src/view/GameView.ts';
 import { HallView } from '../../src/view/HallView.ts';
 import { MainView } from '../../src/view/MainView.ts';
 import { MateView } from '../../src/view/MateView.ts';
 import { LoadView } from '../../src/view/LoadView.ts';
 import { OverView } from '../../src/view/OverView.ts';
+import { GameDef } from '../../src/core/GameDef.ts';
+import { AiUser } from '../../src/view/AiUser.ts';
+import { Player } from '../../src/view/Player.ts';
+import { Room } from '../../src/view/Room.ts';
 
 const sm = SceneManager.Instance;
 let errors: string[];
@@ -29,6 +34,14 @@ beforeEach(() => {
   SceneManager.resetForTests();
   GameView.Instance = null;
   RoleData.resetForTests();
+  // the duel needs both fighter records
+  GameDef.resetForTests();
+  Room.Instance = null;
+  AiUser.resetForTests();
+  const self = new Player();
+  self.init();
+  GameDef.SelfPlayer = self;
+  GameDef.AiPlayer = new Player();
   errors = [];
   vi.spyOn(Log, 'error').mockImplementation((m: string) => void errors.push(m));
   vi.spyOn(Common, 'isWeixin').mockReturnValue(false);
@@ -69,7 +82,7 @@ describe('runScene', () => {
   it('builds the duel with the hero the roster had in use', () => {
     RoleData.instance = { getUsingSkin: () => 2 } as unknown as RoleData;
     sm.runScene(GameScene.GAMESCENE);
-    expect((current() as GameView).skin).toBe(2);
+    expect((current() as GameView)._selfSkinIndex).toBe(2);
   });
 
   it.each([[GameScene.ROOMSCENE], [99], [-1]])(
@@ -144,7 +157,8 @@ describe('replaceScene', () => {
     e.timer.once(100, duel, () => sm.replaceScene(GameScene.HALLVIEW));
     e.advanceMs(1000);
     expect(current()).toBeInstanceOf(HallView);
-    expect(stageChildren()).toEqual([current()]);
+    // no resources here, so the duel's template-failure notice may stand on the stage too
+    expect(stageChildren().filter((c) => !(c instanceof Tips))).toEqual([current()]);
   });
 
   it('forgets the live duel, so a second duel is a new scene', () => {

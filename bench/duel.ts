@@ -1,0 +1,102 @@
+// Duel benchmark: the duel scene on the real art with ten arrows kept in flight, each leaving its
+// trail of pooled dots. Headless (no renderer) it prints the median and worst time of one engine
+// update per frame; with --browser it runs the duel test page in headless Chromium and prints the
+// update and the drawing of each frame.
+//   npx tsx bench/duel.ts [--frames 1200] [--warmup 120] [--arrows 10] [--browser]
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { performance } from 'node:perf_hooks';
+import { seededRandom } from '../src/engine/Clock.ts';
+import { startEngine } from '../src/engine/Engine.ts';
+import { nodeFsBackend } from '../src/engine/loader/nodeBackend.ts';
+import { Param } from '../src/QuvoAPI/Param.ts';
+import { GameDef } from '../src/core/GameDef.ts';
+import { GameScene, SceneManager } from '../src/core/SceneManager.ts';
+import { GameView } from '../src/view/GameView.ts';
+import { Player } from '../src/view/Player.ts';
+import { BrowserSession, findChromium } from '../test/browser/harness.ts';
+import { FIXED_OPPONENT } from '../test/browser/pages/duelOpponent.ts';
+import { arrowFeeder, figures, fmt, type Figures } from './duelLoad.ts';
+
+const { values } = parseArgs({
+  options: {
+    frames: { type: 'string', default: '1200' },
+    warmup: { type: 'string', default: '120' },
+    arrows: { type: 'string', default: '10' },
+    browser: { type: 'boolean', default: false },
+  },
+});
+const frames = Number(values.frames);
+const warmup = Number(values.warmup);
+const arrows = Number(values.arrows);
+
+console.log(`duel scene: ${arrows} arrows in flight, ${frames} frames after ${warmup} warm-up`);
+if (values.browser) await inChromium();
+else headless();
+
+function headless(): void {
+  Param.reset();
+  const e = startEngine({
+    width: 1334,
+    height: 750,
+    random: seededRandom(1),
+    resources: nodeFsBackend(resolve(import.meta.dirname, '../assets')),
+  });
+  const self = new Player();
+  self.init();
+  GameDef.SelfPlayer = self;
+  const ai = new Player();
+  ai.init(FIXED_OPPONENT);
+  GameDef.AiPlayer = ai;
+  SceneManager.Instance.runScene(GameScene.GAMESCENE);
+  const scene = GameView.Instance!;
+  // both archers on their pillars
+  e.advanceMs(3000);
+  const feed = arrowFeeder(scene, ai, arrows);
+  const times: number[] = [];
+  let nodes = 0;
+  for (let i = 0; i < warmup + frames; i++) {
+    feed();
+    const t0 = performance.now();
+    e.step();
+    const dt = performance.now() - t0;
+    if (i < warmup) continue;
+    times.push(dt);
+    nodes = Math.max(nodes, scene.numChildren);
+  }
+  console.log(`headless, at most ${nodes} nodes in the scene (trail dots, arrows, layout, archers)`);
+  console.log(`update per frame: ${fmt(figures(times))}`);
+}
+
+async function inChromium(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+    process.exit(1);
+  }
+  const session = await BrowserSession.start(chromium);
+  try {
+    const { page, errors } = await session.open('/test/browser/pages/duel.html', {
+      width: 1334,
+      height: 750,
+    });
+    const r = (await page.evaluate(
+      ([f, w, n]) =>
+        (window as unknown as { __bench: (f: number, w: number, n: number) => Promise<unknown> }).__bench(
+          f,
+          w,
+          n,
+        ),
+      [frames, warmup, arrows] as const,
+    )) as { nodes: number; update: Figures; draw: Figures; both: Figures };
+    if (errors.length) console.error(`page errors:\n${errors.join('\n')}`);
+    console.log(
+      `chromium ${session.browser.version()}, canvas 1334x750, at most ${r.nodes} nodes in the scene`,
+    );
+    console.log(`update per frame:          ${fmt(r.update)}`);
+    console.log(`drawing per frame:         ${fmt(r.draw)}`);
+    console.log(`update + drawing per frame: ${fmt(r.both)}`);
+  } finally {
+    await session.close();
+  }
+}

@@ -1,0 +1,165 @@
+// The duel scene on its own, for the browser test and for a person to try: until the match flow
+// exists this page stands in for it. It makes both fighter records, fills the opponent from the
+// match server (`?server`; the client's address is the build setting VITE_MATCH_SERVER, empty for
+// this page's own origin) or from a fixed record, and opens the duel scene. To play it:
+//   ALLOWED_ORIGINS=http://localhost:5173 npx tsx server/main.ts
+//   VITE_MATCH_SERVER=http://127.0.0.1:8080 npx vite --port 5173
+//   then open http://localhost:5173/test/browser/pages/duel.html?server
+import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
+import { browserHost, startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { FRAME_MS } from '../../../src/engine/Clock.ts';
+import { arrowFeeder, figures, type Figures } from '../../../bench/duelLoad.ts';
+import { Param } from '../../../src/QuvoAPI/Param.ts';
+import { GameDef } from '../../../src/core/GameDef.ts';
+import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
+import { GameView } from '../../../src/view/GameView.ts';
+import { Player } from '../../../src/view/Player.ts';
+import { fetchOpponent, FIXED_OPPONENT } from './duelOpponent.ts';
+
+const DESIGN_HEIGHT = 750;
+interface DuelProbe {
+  scene: () => GameView | null;
+  opponentFrom: string;
+  selfStatus: () => number;
+  aiEnergy: () => number;
+  /** a pull (scene units, from the press point) whose arrow reaches the opponent's hit box, or null */
+  aimAtOpponent: () => { dx: number; dy: number } | null;
+}
+interface BenchResult {
+  nodes: number;
+  update: Figures;
+  draw: Figures;
+  both: Figures;
+}
+const w = window as unknown as {
+  __ready?: boolean;
+  __duel: DuelProbe;
+  /** the duel benchmark (bench/duel.ts --browser) */
+  __bench: (frames: number, warmup: number, arrows: number) => Promise<BenchResult>;
+};
+
+const engine = startBrowserEngine({
+  resources: browserBackend('/', { pixelRatio: () => engine.stage.height / DESIGN_HEIGHT }),
+  exposeForTests: true,
+});
+// the design canvas: 750 high, as wide as the window's aspect allows
+Param.screenHeight = DESIGN_HEIGHT;
+Param.screenWidth = Math.floor((DESIGN_HEIGHT * engine.stage.width) / engine.stage.height);
+Param.screenScale = engine.stage.height / DESIGN_HEIGHT;
+
+const ATLASES = ['bg', 'gameUI', 'getPlayerUI', 'other', 'skinUI', 'dar', 'bow', 'lineUI', 'ricon', 'commol'];
+const useServer = new URLSearchParams(location.search).has('server');
+w.__duel = {
+  scene: () => GameView.Instance,
+  opponentFrom: '',
+  selfStatus: () => (GameDef.SelfPlayer as Player).rootStatus(),
+  aiEnergy: () => (GameDef.AiPlayer as Player).getEnergy(),
+  aimAtOpponent,
+};
+
+engine.loader.load(
+  ATLASES.map((a) => `res/atlas/${a}.atlas`),
+  (ok, failed) => {
+    if (!ok) console.error(`atlas failed: ${failed.join(',')}`);
+    const self = new Player();
+    self.init();
+    GameDef.SelfPlayer = self;
+    const start = (ai: Player, from: string) => {
+      GameDef.AiPlayer = ai;
+      w.__duel.opponentFrom = from;
+      SceneManager.Instance.runScene(GameScene.GAMESCENE);
+      w.__ready = true;
+    };
+    if (!useServer) start(fixedOpponent(), 'fixed');
+    else
+      fetchOpponent(
+        (ai) => start(ai, 'server'),
+        () => start(fixedOpponent(), 'fixed'),
+      );
+  },
+);
+
+function fixedOpponent(): Player {
+  const ai = new Player();
+  ai.init(FIXED_OPPONENT);
+  return ai;
+}
+
+/** Flies the player's shot for each draw and angle, as the arrow does, until one reaches the box. */
+function aimAtOpponent(): { dx: number; dy: number } | null {
+  const scene = GameView.Instance;
+  if (!scene) return null;
+  const self = GameDef.SelfPlayer as Player;
+  const keep = [GameDef.lastPowerValue, GameDef.bowRotation];
+  const box = scene.img_testAreaRight;
+  // the hit point lies 19 layout units (× 0.61) behind the tip
+  const back = 19 * 0.61;
+  try {
+    for (let power = 100; power >= 45; power -= 1) {
+      for (let angle = -65; angle <= 10; angle += 0.5) {
+        GameDef.lastPowerValue = power;
+        GameDef.bowRotation = angle;
+        const s = self.getShootData();
+        let x = scene._arrowTailPoint.x;
+        let y = scene._arrowTailPoint.y;
+        let v = s.spey;
+        for (let f = 0; f < 600 && x < box.x + box.width + 50 && y < 900; f++) {
+          x += s.spex;
+          y -= v;
+          v -= 0.1;
+          const len = Math.hypot(s.spex, v) || 1;
+          const hx = x - (back * s.spex) / len;
+          const hy = y + (back * v) / len;
+          if (
+            hx >= box.x + 3 &&
+            hx <= box.x + box.width - 3 &&
+            hy >= box.y - box.height + 30 &&
+            hy <= box.y - 5
+          ) {
+            const pull = (power / 100) * 125;
+            const theta = ((angle + 180) * Math.PI) / 180;
+            return { dx: pull * Math.cos(theta), dy: pull * Math.sin(theta) };
+          }
+        }
+      }
+    }
+    return null;
+  } finally {
+    [GameDef.lastPowerValue, GameDef.bowRotation] = keep;
+  }
+}
+
+/** Steps and draws the duel frame by frame with arrows kept in flight, timing update and drawing apart. */
+async function bench(frames: number, warmup: number, arrows: number): Promise<BenchResult> {
+  const host = browserHost()!;
+  const scene = GameView.Instance!;
+  // let both archers reach their pillars at the page's own pace, then take the frames over
+  while (!(
+    scene._playStatus === 1 &&
+    scene.darBodyRight?.visible &&
+    (GameDef.AiPlayer as Player).rootStatus() === 1
+  ))
+    await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, 1200));
+  host.stop();
+  const feed = arrowFeeder(scene, GameDef.AiPlayer as Player, arrows);
+  const update: number[] = [];
+  const draw: number[] = [];
+  const both: number[] = [];
+  let nodes = 0;
+  for (let i = 0; i < warmup + frames; i++) {
+    feed();
+    const t0 = performance.now();
+    engine.step(FRAME_MS);
+    const t1 = performance.now();
+    host.renderer.render(engine.stage);
+    const t2 = performance.now();
+    if (i < warmup) continue;
+    update.push(t1 - t0);
+    draw.push(t2 - t1);
+    both.push(t2 - t0);
+    nodes = Math.max(nodes, scene.numChildren);
+  }
+  return { nodes, update: figures(update), draw: figures(draw), both: figures(both) };
+}
+w.__bench = bench;
