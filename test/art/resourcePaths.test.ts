@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pictureSource } from '../../src/engine/loader/ResourceBackend.ts';
 import { GameDef } from '../../src/core/GameDef.ts';
+import type { LayoutNode } from '../../src/engine/ui/LayoutBuilder.ts';
 
 const REPO = resolve(import.meta.dirname, '../..');
 const ASSETS = join(REPO, 'assets');
@@ -48,5 +49,40 @@ describe('every resource the game names exists under assets/', () => {
 
   it('the looping music', () => {
     expect(exists('sound/bgm.mp3')).toBe(true);
+  });
+});
+
+describe('every layout tree', () => {
+  /** Layout classes under src/ui with their static trees. */
+  async function layouts(): Promise<[string, LayoutNode][]> {
+    const out: [string, LayoutNode][] = [];
+    const walk = (dir: string): string[] =>
+      readdirSync(dir).flatMap((n) => {
+        const p = join(dir, n);
+        return statSync(p).isDirectory() ? walk(p) : p.endsWith('UI.ts') ? [p] : [];
+      });
+    for (const file of walk(join(REPO, 'src', 'ui'))) {
+      const mod = (await import(file)) as Record<string, { uiView?: LayoutNode }>;
+      for (const [name, cls] of Object.entries(mod)) if (cls?.uiView) out.push([name, cls.uiView]);
+    }
+    return out;
+  }
+
+  function skins(node: LayoutNode): string[] {
+    const own = ['skin', 'url', 'vScrollBarSkin']
+      .map((k) => node.props?.[k])
+      .filter((v): v is string => typeof v === 'string' && v !== '');
+    return [...own, ...(node.child ?? []).flatMap(skins)];
+  }
+
+  it('names only pictures and skeletons that exist', async () => {
+    const found = await layouts();
+    expect(found.length).toBeGreaterThan(5);
+    const missing = found.flatMap(([name, tree]) =>
+      skins(tree)
+        .filter((p) => !exists(p))
+        .map((p) => `${name}: ${p}`),
+    );
+    expect(missing).toEqual([]);
   });
 });
