@@ -44,6 +44,8 @@ export class CloseTips extends closeTipsViewUI {
     GameAudioManager.Default.soundClick();
     (GameDef.SelfPlayer as Player | null)?.resetData();
     (GameDef.AiPlayer as Player | null)?.resetData();
+    // a left duel raises no rank, not even after the next win
+    GameDef.isAddLevel = false;
     // the end destroys this dialog; nothing below uses it
     GameView.Instance?.gameOver();
     SceneManager.Instance.replaceScene(GameScene.HALLVIEW);

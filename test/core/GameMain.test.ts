@@ -161,9 +161,10 @@ describe('mini-game configuration', () => {
     expect(batches).toEqual([START_BATCH]);
     expect(START_BATCH).toHaveLength(17);
     engine().advanceFrames(2);
-    // the adapter's loading picture aside, each distinct file is read once
-    const read = files.asked.filter((u) => !u.startsWith('unpack/'));
-    expect(read).toEqual([...new Set(START_BATCH.map(pictureSource))]);
+    // each distinct file of the batch is read once (the title then loads pictures of its own)
+    const batchFiles = new Set(START_BATCH.map(pictureSource));
+    const read = files.asked.filter((u) => batchFiles.has(u));
+    expect(read).toEqual([...batchFiles]);
     expect(read).toHaveLength(16);
   });
 

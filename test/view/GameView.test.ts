@@ -70,7 +70,7 @@ beforeEach(() => {
   GameDef.SelfPlayer = self;
   GameDef.AiPlayer = aiRecord();
   // the duel is opened from the versus screen; any scene will do as the one it replaces
-  sm.runScene(GameScene.LOADINGSCENE);
+  sm.runScene(GameScene.OVERSCENE);
 });
 
 afterEach(() => {

@@ -76,7 +76,7 @@ beforeEach(() => {
   ai = quietOpponent();
   GameDef.SelfPlayer = self;
   GameDef.AiPlayer = ai;
-  sm.runScene(GameScene.LOADINGSCENE);
+  sm.runScene(GameScene.OVERSCENE);
 });
 
 afterEach(() => {
