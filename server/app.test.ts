@@ -174,6 +174,26 @@ describe('match endpoint', () => {
       },
     ],
     ['slow', (_r, t) => expectNormalReply(JSON.parse(t), run.origin)],
+    [
+      'sureHits',
+      (_r, t) => {
+        const reply = JSON.parse(t);
+        expectNormalReply(reply, run.origin);
+        expect(new Set(reply.battle.map((b: object) => JSON.stringify(b)))).toEqual(
+          new Set([JSON.stringify({ power: 100, angle: 0 })]),
+        );
+      },
+    ],
+    [
+      'sureMisses',
+      (_r, t) => {
+        const reply = JSON.parse(t);
+        expectNormalReply(reply, run.origin);
+        expect(new Set(reply.battle.map((b: object) => JSON.stringify(b)))).toEqual(
+          new Set([JSON.stringify({ power: 40, angle: -3 })]),
+        );
+      },
+    ],
   ];
 
   it.each(faults)('fault %s', async (mode, check) => {

@@ -15,6 +15,8 @@ export const FAULT_MODES = [
   'emptyAvatars',
   'wrapped',
   'slow',
+  'sureHits',
+  'sureMisses',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -144,6 +146,16 @@ export function planMatchAnswer(
       break;
     case 'wrapped':
       payload = { statusCode: 200, data: reply };
+      break;
+    case 'sureHits':
+      // full draw, aimed just above the player's chest: every arrow lands
+      reply.battle = reply.battle!.map(() => ({ power: POWER_MAX, angle: 0 }));
+      reply.result = 1;
+      break;
+    case 'sureMisses':
+      // the weakest draw aimed high: every arrow drops short of the player
+      reply.battle = reply.battle!.map(() => ({ power: POWER_MIN, angle: ANGLE_MIN }));
+      reply.result = 0;
       break;
   }
   const delayMs = mode === 'slow' ? slowMs : 0;

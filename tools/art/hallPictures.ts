@@ -32,7 +32,7 @@ function band(w: number, h: number, ruleAtTop: boolean): string {
     w,
     h,
     [
-      `<rect width="${w}" height="${h}" fill="${ink}" fill-opacity="0.6"/>`,
+      `<rect width="${w}" height="${h}" fill="${ink}" fill-opacity="0.85"/>`,
       `<rect x="0" y="${y - 2}" width="${w}" height="5" fill="#f2c14e"/>`,
     ].join('\n'),
   );

@@ -1,5 +1,4 @@
-// The duel scene on its own, for the browser test and for a person to try: until the match flow
-// exists this page stands in for it. It makes both fighter records, fills the opponent from the
+// The duel scene on its own, for the browser test, the duel benchmark and for a person to try. It makes both fighter records, fills the opponent from the
 // match server (`?server`; the client's address is the build setting VITE_MATCH_SERVER, empty for
 // this page's own origin) or from a fixed record, and opens the duel scene. To play it:
 //   ALLOWED_ORIGINS=http://localhost:5173 npx tsx server/main.ts
@@ -14,6 +13,7 @@ import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
 import { GameView } from '../../../src/view/GameView.ts';
 import { Player } from '../../../src/view/Player.ts';
+import { aimAt, type Pull } from '../aim.ts';
 import { fetchOpponent, FIXED_OPPONENT } from './duelOpponent.ts';
 
 const DESIGN_HEIGHT = 750;
@@ -23,7 +23,7 @@ interface DuelProbe {
   selfStatus: () => number;
   aiEnergy: () => number;
   /** a pull (scene units, from the press point) whose arrow reaches the opponent's hit box, or null */
-  aimAtOpponent: () => { dx: number; dy: number } | null;
+  aimAtOpponent: () => Pull | null;
 }
 interface BenchResult {
   nodes: number;
@@ -85,48 +85,16 @@ function fixedOpponent(): Player {
   return ai;
 }
 
-/** Flies the player's shot for each draw and angle, as the arrow does, until one reaches the box. */
-function aimAtOpponent(): { dx: number; dy: number } | null {
+/** The pull that hits the opponent from where the player stands now. */
+function aimAtOpponent(): Pull | null {
   const scene = GameView.Instance;
   if (!scene) return null;
-  const self = GameDef.SelfPlayer as Player;
-  const keep = [GameDef.lastPowerValue, GameDef.bowRotation];
   const box = scene.img_testAreaRight;
-  // the hit point lies 19 layout units (× 0.61) behind the tip
-  const back = 19 * 0.61;
-  try {
-    for (let power = 100; power >= 45; power -= 1) {
-      for (let angle = -65; angle <= 10; angle += 0.5) {
-        GameDef.lastPowerValue = power;
-        GameDef.bowRotation = angle;
-        const s = self.getShootData();
-        let x = scene._arrowTailPoint.x;
-        let y = scene._arrowTailPoint.y;
-        let v = s.spey;
-        for (let f = 0; f < 600 && x < box.x + box.width + 50 && y < 900; f++) {
-          x += s.spex;
-          y -= v;
-          v -= 0.1;
-          const len = Math.hypot(s.spex, v) || 1;
-          const hx = x - (back * s.spex) / len;
-          const hy = y + (back * v) / len;
-          if (
-            hx >= box.x + 3 &&
-            hx <= box.x + box.width - 3 &&
-            hy >= box.y - box.height + 30 &&
-            hy <= box.y - 5
-          ) {
-            const pull = (power / 100) * 125;
-            const theta = ((angle + 180) * Math.PI) / 180;
-            return { dx: pull * Math.cos(theta), dy: pull * Math.sin(theta) };
-          }
-        }
-      }
-    }
-    return null;
-  } finally {
-    [GameDef.lastPowerValue, GameDef.bowRotation] = keep;
-  }
+  return aimAt({
+    tail: scene._arrowTailPoint,
+    box: { x: box.x, y: box.y, width: box.width, height: box.height },
+    fullSpeed: (GameDef.SelfPlayer as Player)._spex,
+  });
 }
 
 /** Steps and draws the duel frame by frame with arrows kept in flight, timing update and drawing apart. */

@@ -1,0 +1,320 @@
+// The main road as a person plays it in a configuration page: title, hall, a practice duel and a
+// ranked duel, each played by dragging on the field until it ends, the result, and back to the hall.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { createGameServer, type FaultMode } from '../../server/app.ts';
+import { aimAt, type AimFacts } from './aim.ts';
+import { BrowserSession, chromiumOrSkip, resultPath, type TestPage } from './harness.ts';
+
+const W = 1334;
+const H = 750;
+const ROAD_MS = 240_000;
+
+interface NodeSpot {
+  x: number;
+  y: number;
+  shown: boolean;
+}
+
+/** Where a node's centre is on the stage: `root` is "scene" or the class name of a stage child. */
+function spot(page: Page, root: string, path: string[]): Promise<NodeSpot | null> {
+  return page.evaluate(
+    ({ root, path }) => {
+      const w = window as any;
+      const stage = w.__engine.stage;
+      let node: any = null;
+      if (root === 'scene') node = w.__sceneManager._curScene;
+      else
+        for (let i = stage.numChildren - 1; i >= 0 && !node; i--) {
+          const c = stage.getChildAt(i);
+          if (c?.constructor?.name === root) node = c;
+        }
+      for (const k of path) node = node?.[k] ?? null;
+      if (!node) return null;
+      const p = {
+        x: node.width / 2,
+        y: node.height / 2,
+        setTo(x: number, y: number) {
+          this.x = x;
+          this.y = y;
+          return this;
+        },
+      };
+      node.localToGlobal(p);
+      return { x: p.x, y: p.y, shown: !!node.displayedInStage && !!node.visible };
+    },
+    { root, path },
+  );
+}
+
+/** Waits until the node is shown, then presses it. */
+async function tap(page: Page, root: string, ...path: string[]): Promise<void> {
+  const until = Date.now() + 15000;
+  let s = await spot(page, root, path);
+  while (!s?.shown) {
+    if (Date.now() > until) throw new Error(`${root}.${path.join('.')} is not shown`);
+    await page.waitForTimeout(50);
+    s = await spot(page, root, path);
+  }
+  await page.mouse.click(s.x, s.y);
+}
+
+interface RoadState {
+  scene: string;
+  dialogs: string[];
+  selfStatus: number;
+  lives: [number, number];
+  record: Record<string, number>;
+}
+
+function state(page: Page): Promise<RoadState> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const stage = w.__engine.stage;
+    // what lies above the scene: the dialogs open on it
+    const dialogs: string[] = [];
+    let above = false;
+    for (let i = 0; i < stage.numChildren; i++) {
+      const c = stage.getChildAt(i);
+      if (above && c) dialogs.push(c.constructor.name);
+      if (c === w.__sceneManager._curScene) above = true;
+    }
+    const def = w.__gameDef;
+    return {
+      scene: w.__sceneManager._curScene?.constructor.name ?? '',
+      dialogs,
+      selfStatus: def.SelfPlayer?.rootStatus() ?? NaN,
+      lives: [def.SelfPlayer?.getLife() ?? NaN, def.AiPlayer?.getLife() ?? NaN],
+      record: { ...def.CoreData },
+    };
+  });
+}
+
+async function waitState(page: Page, test: (s: RoadState) => boolean, ms = 20000): Promise<RoadState> {
+  const until = Date.now() + ms;
+  let s = await state(page);
+  while (!test(s)) {
+    if (Date.now() > until) throw new Error(`timed out; last state ${JSON.stringify(s)}`);
+    await page.waitForTimeout(50);
+    s = await state(page);
+  }
+  return s;
+}
+
+/** What the stored record says, read back from the page's storage. */
+function storedRecord(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.endsWith('coreData')) return JSON.parse(localStorage.getItem(key)!);
+    }
+    return {};
+  });
+}
+
+/** Facts for the aim search, as the duel scene stands now. */
+function aimFacts(page: Page): Promise<AimFacts & { scale: number; sceneX: number; sceneY: number }> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const scene = w.__sceneManager._curScene;
+    const box = scene.img_testAreaRight;
+    return {
+      tail: { x: scene._arrowTailPoint.x, y: scene._arrowTailPoint.y },
+      box: { x: box.x, y: box.y, width: box.width, height: box.height },
+      fullSpeed: w.__gameDef.SelfPlayer._spex,
+      scale: scene.scaleX,
+      sceneX: scene.x,
+      sceneY: scene.y,
+    };
+  });
+}
+
+/** A pull on the field, in scene units from a press point in the open middle of the field. */
+async function pull(
+  page: Page,
+  facts: { scale: number; sceneX: number; sceneY: number },
+  dx: number,
+  dy: number,
+) {
+  const x0 = facts.sceneX + 700 * facts.scale;
+  const y0 = facts.sceneY + 400 * facts.scale;
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  await page.mouse.move(x0 + dx * facts.scale, y0 + dy * facts.scale, { steps: 5 });
+  await page.mouse.up();
+}
+
+/**
+ * Shoots whenever the player may until the result shows: aimed shots when `aimed`, else weak pulls
+ * into the ground. Returns the number of shots.
+ */
+async function duelToEnd(page: Page, aimed: boolean): Promise<number> {
+  let shots = 0;
+  const until = Date.now() + ROAD_MS - 60_000;
+  for (;;) {
+    const s = await state(page);
+    if (s.scene === 'OverView') return shots;
+    if (Date.now() > until) throw new Error(`the duel did not end; last state ${JSON.stringify(s)}`);
+    if (s.scene !== 'GameView' || s.selfStatus !== 1) {
+      await page.waitForTimeout(50);
+      continue;
+    }
+    const facts = await aimFacts(page);
+    const p = aimed ? aimAt(facts) : { dx: -60, dy: -60 };
+    if (!p) throw new Error(`no pull reaches the opponent from ${JSON.stringify(facts)}`);
+    await pull(page, facts, p.dx, p.dy);
+    shots++;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The host's interstitial that the result asks for, closed as a player would, if it comes. */
+async function closeInterstitial(page: Page, tag: string): Promise<void> {
+  const close = page.locator(`[data-${tag}="interstitial-close"]`);
+  try {
+    await close.waitFor({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+/** Watches the host's rewarded video to its end and closes it. */
+async function watchVideo(page: Page, tag: string): Promise<void> {
+  const close = page.locator(`[data-${tag}="video-close"]`);
+  await close.waitFor({ timeout: 5000 });
+  if (tag === 'vivo')
+    await page.locator('[data-vivo="video-close"][data-ended="true"]').waitFor({ timeout: 15000 });
+  else
+    await page.locator('[data-shell="video-count"]', { hasText: '视频已看完' }).waitFor({ timeout: 15000 });
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+interface RoadPage {
+  name: string;
+  /** the page, opened for the tests */
+  path: string;
+  /** the data attribute of the host's overlays */
+  tag: 'vivo' | 'shell';
+}
+
+const PAGES: RoadPage[] = [
+  { name: 'vivo', path: '/index.html?test', tag: 'vivo' },
+  { name: 'android', path: '/android.html?test', tag: 'shell' },
+];
+const chromium = chromiumOrSkip();
+
+describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ name, path, tag }) => {
+  let session: BrowserSession;
+  let server: ReturnType<typeof createGameServer>;
+  let tp: TestPage;
+
+  beforeAll(async () => {
+    session = await BrowserSession.start(chromium!);
+    server = createGameServer({ allowedOrigins: [session.origin] });
+    const { url } = await server.listen();
+    tp = await session.open(path, { width: W, height: H });
+    // the page asks its own origin for matches; the local match server answers in its place
+    await tp.page.route('**/api/qvl/match.php', async (route) => {
+      const response = await route.fetch({ url: new URL('/api/qvl/match.php', url).href });
+      await route.fulfill({ response });
+    });
+  });
+
+  afterAll(async () => {
+    await session?.close();
+    await server?.close();
+  });
+
+  const matchWith = (mode: FaultMode) => server.setFault(mode);
+
+  it(
+    'title, start, practice, hero pick, matching, versus, a lost duel, the result, the hall',
+    async () => {
+      const page = tp.page;
+      await tap(page, 'scene', 'btn_begin');
+      await waitState(page, (s) => s.scene === 'HallView');
+      const before = await state(page);
+      await page.screenshot({ path: resultPath(`road-${name}-hall.png`) });
+
+      matchWith('sureHits');
+      await tap(page, 'scene', 'btn_lianxichang');
+      await waitState(page, (s) => s.dialogs.includes('SkinView'));
+      await page.screenshot({ path: resultPath(`road-${name}-pick.png`) });
+      await tap(page, 'SkinView', 'btn_begin');
+      await waitState(page, (s) => s.scene === 'MateView');
+      await page.screenshot({ path: resultPath(`road-${name}-matching.png`) });
+      await waitState(page, (s) => s.scene === 'LoadView');
+      await page.screenshot({ path: resultPath(`road-${name}-versus.png`) });
+      await waitState(page, (s) => s.scene === 'GameView', 30000);
+
+      const shots = await duelToEnd(page, false);
+      expect(shots).toBeGreaterThan(0);
+      const over = await state(page);
+      expect(over.lives[0]).toBe(0);
+      await page.screenshot({ path: resultPath(`road-${name}-lost.png`) });
+      // a loss keeps the stake, pays nothing and counts the play
+      const stored = await storedRecord(page);
+      expect(stored.coinNumber).toBe(before.record.coinNumber - 2000);
+      expect(stored.winDegree).toBe(before.record.winDegree);
+      expect(stored.playDegree).toBe(before.record.playDegree + 1);
+
+      await closeInterstitial(page, tag);
+      await tap(page, 'scene', 'btn_close');
+      await waitState(page, (s) => s.scene === 'HallView');
+      expect(tp.errors.filter((e) => !/^\d{4}-/.test(e))).toEqual([]);
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'the tier list, a challenge, a hero tried for a video, a won ranked duel, the payout and the rank',
+    async () => {
+      const page = tp.page;
+      const before = await waitState(page, (s) => s.scene === 'HallView' && s.dialogs.length === 0);
+      expect(before.record.level).toBe(1);
+
+      matchWith('sureMisses');
+      await tap(page, 'scene', 'btn_paiweisai');
+      await waitState(page, (s) => s.dialogs.includes('RankModelView'));
+      await page.screenshot({ path: resultPath(`road-${name}-tiers.png`) });
+      await tap(page, 'RankModelView', '_allCubeArray', '0', 'btn_go');
+      await waitState(page, (s) => s.dialogs.includes('SkinView') && !s.dialogs.includes('RankModelView'));
+      // the strong archer, for a video watched to its end
+      await tap(page, 'SkinView', 'btn_choose_1');
+      await watchVideo(page, tag);
+      await waitState(page, (s) => s.scene === 'MateView');
+      await waitState(page, (s) => s.scene === 'GameView', 30000);
+      expect(await page.evaluate(() => (window as any).__gameDef.SelfPlayer._skinIndex)).toBe(1);
+
+      const shots = await duelToEnd(page, true);
+      const over = await state(page);
+      expect(over.lives[1]).toBe(0);
+      expect(over.lives[0]).toBe(3);
+      expect(shots).toBeGreaterThanOrEqual(3);
+      await closeInterstitial(page, tag);
+      await page.screenshot({ path: resultPath(`road-${name}-won.png`) });
+      // a win: the stake of level 1 taken, the purse paid, the win counted and the rank raised
+      const stored = await storedRecord(page);
+      expect(stored.coinNumber).toBe(before.record.coinNumber - 2000 + 4000);
+      expect(stored.winDegree).toBe(before.record.winDegree + 1);
+      expect(stored.playDegree).toBe(before.record.playDegree + 1);
+      expect(stored.level).toBe(2);
+
+      // back to the hall, where the tier list opens again at the new level
+      await tap(page, 'scene', 'btn_close');
+      await waitState(page, (s) => s.scene === 'HallView' && s.dialogs.includes('RankModelView'));
+      const hall = await page.evaluate(() => {
+        const w = window as any;
+        const scene = w.__sceneManager._curScene;
+        return { coins: scene.lab_coinNumber.text, rank: scene.lab_levelText.text };
+      });
+      expect(hall.coins).toBe(String(stored.coinNumber));
+      await page.screenshot({ path: resultPath(`road-${name}-back.png`) });
+      expect(tp.errors.filter((e) => !/^\d{4}-/.test(e))).toEqual([]);
+    },
+    ROAD_MS,
+  );
+});
