@@ -6,7 +6,6 @@ import { createGameServer, type FaultMode } from '../../server/app.ts';
 import { aimAt, type AimFacts } from './aim.ts';
 import { BrowserSession, chromiumOrSkip, resultPath, type TestPage } from './harness.ts';
 
-const W = 1334;
 const H = 750;
 const ROAD_MS = 240_000;
 
@@ -198,15 +197,17 @@ interface RoadPage {
   path: string;
   /** the data attribute of the host's overlays */
   tag: 'vivo' | 'shell';
+  /** the window's width at the height of 750: one page at 16:9, the other at 19.5:9 */
+  width: number;
 }
 
 const PAGES: RoadPage[] = [
-  { name: 'vivo', path: '/index.html?test', tag: 'vivo' },
-  { name: 'android', path: '/android.html?test', tag: 'shell' },
+  { name: 'vivo', path: '/index.html?test', tag: 'vivo', width: 1334 },
+  { name: 'android', path: '/android.html?test', tag: 'shell', width: 1625 },
 ];
 const chromium = chromiumOrSkip();
 
-describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ name, path, tag }) => {
+describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ name, path, tag, width }) => {
   let session: BrowserSession;
   let server: ReturnType<typeof createGameServer>;
   let tp: TestPage;
@@ -215,7 +216,7 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
     session = await BrowserSession.start(chromium!);
     server = createGameServer({ allowedOrigins: [session.origin] });
     const { url } = await server.listen();
-    tp = await session.open(path, { width: W, height: H });
+    tp = await session.open(path, { width, height: H });
     // the page asks its own origin for matches; the local match server answers in its place
     await tp.page.route('**/api/qvl/match.php', async (route) => {
       const response = await route.fetch({ url: new URL('/api/qvl/match.php', url).href });
