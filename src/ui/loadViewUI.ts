@@ -124,7 +124,7 @@ export class loadViewUI extends View {
         type: 'Label',
         props: {
           x: 812,
-          y: 160,
+          y: 145,
           width: 600,
           height: 36,
           anchorX: 0.5,

@@ -11,6 +11,7 @@ import { Player, type AiPlayerData, type AiUserInfo } from './Player.ts';
 const TICK_MS = 100;
 const LEAVE_MS = 1000;
 const PRACTICE_STAKE = 2000;
+const EMPTY_FRAME = 'getPlayerUI/lankuang.png';
 const RANK_STAKE_PER_LEVEL = 2000;
 /** the opponent's name when no answer of this run brought an identity */
 const UNKNOWN_OPPONENT: AiUserInfo = { nick: '对手', avatar: '' };
@@ -159,8 +160,8 @@ export class MateView extends getPlayerViewUI {
   }
 
   private _showIdentity(info: AiUserInfo): void {
-    // an identity without a picture keeps the frame
-    if (info.avatar !== '') this.img_headPhoto2.skin = info.avatar;
+    // an identity without a picture shows the empty frame, not the face cycled before it
+    this.img_headPhoto2.skin = info.avatar !== '' ? info.avatar : EMPTY_FRAME;
     this.lab_name2.text = info.nick;
   }
 }

@@ -313,6 +313,7 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
         return { coins: scene.lab_coinNumber.text, rank: scene.lab_levelText.text };
       });
       expect(hall.coins).toBe(String(stored.coinNumber));
+      expect(hall.rank).toBe('倔强青铜II');
       await page.screenshot({ path: resultPath(`road-${name}-back.png`) });
       expect(tp.errors.filter((e) => !/^\d{4}-/.test(e))).toEqual([]);
     },

@@ -171,6 +171,19 @@ describe('the race', () => {
     ]);
   });
 
+  it('an identity without a picture shows the empty frame, not the face cycled before it', () => {
+    const v = build();
+    Fake.Instance!.allAiUserInfo = [people[0], { nick: 'B', avatar: '' }, people[2]];
+    answer();
+    const shown = new Map<string, string>();
+    for (let t = 100; t <= 2000; t += 100) {
+      e.advanceMs(100);
+      shown.set(v.lab_name2.text, v.img_headPhoto2.skin);
+    }
+    expect(shown.get('B')).toBe('getPlayerUI/lankuang.png');
+    expect(shown.get('A')).toBe(people[0].avatar);
+  });
+
   it.each([
     [1500, 1600],
     [2500, 2600],
