@@ -112,7 +112,9 @@ function storedRecord(page: Page): Promise<Record<string, number>> {
 }
 
 /** Facts for the aim search, as the duel scene stands now. */
-function aimFacts(page: Page): Promise<AimFacts & { scale: number; sceneX: number; sceneY: number }> {
+function aimFacts(
+  page: Page,
+): Promise<AimFacts & { scale: number; sceneX: number; sceneY: number; standing: boolean }> {
   return page.evaluate(() => {
     const w = window as any;
     const scene = w.__sceneManager._curScene;
@@ -121,6 +123,11 @@ function aimFacts(page: Page): Promise<AimFacts & { scale: number; sceneX: numbe
       tail: { x: scene._arrowTailPoint.x, y: scene._arrowTailPoint.y },
       box: { x: box.x, y: box.y, width: box.width, height: box.height },
       fullSpeed: w.__gameDef.SelfPlayer._spex,
+      // both archers on their pillars, their entrances over
+      standing: [scene.darBodyLeft, scene.darBodyRight].every((b: any, side: number) => {
+        const a = scene.anchorOf(side);
+        return b?.visible && b.x === a.x && b.y === a.y;
+      }),
       scale: scene.scaleX,
       sceneX: scene.x,
       sceneY: scene.y,
@@ -147,7 +154,7 @@ async function pull(
  * Shoots whenever the player may until the result shows: aimed shots when `aimed`, else weak pulls
  * into the ground. Returns the number of shots.
  */
-async function duelToEnd(page: Page, aimed: boolean): Promise<number> {
+async function duelToEnd(page: Page, aimed: boolean, shotPicture: string): Promise<number> {
   let shots = 0;
   const until = Date.now() + ROAD_MS - 60_000;
   for (;;) {
@@ -159,10 +166,15 @@ async function duelToEnd(page: Page, aimed: boolean): Promise<number> {
       continue;
     }
     const facts = await aimFacts(page);
+    if (!facts.standing) {
+      await page.waitForTimeout(50);
+      continue;
+    }
     const p = aimed ? aimAt(facts) : { dx: -60, dy: -60 };
     if (!p) throw new Error(`no pull reaches the opponent from ${JSON.stringify(facts)}`);
     await pull(page, facts, p.dx, p.dy);
     shots++;
+    if (shots === 2) await page.screenshot({ path: resultPath(shotPicture) });
     await page.waitForTimeout(100);
   }
 }
@@ -251,7 +263,7 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
       await page.screenshot({ path: resultPath(`road-${name}-versus.png`) });
       await waitState(page, (s) => s.scene === 'GameView', 30000);
 
-      const shots = await duelToEnd(page, false);
+      const shots = await duelToEnd(page, false, `road-${name}-practice-duel.png`);
       expect(shots).toBeGreaterThan(0);
       const over = await state(page);
       expect(over.lives[0]).toBe(0);
@@ -290,7 +302,7 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
       await waitState(page, (s) => s.scene === 'GameView', 30000);
       expect(await page.evaluate(() => (window as any).__gameDef.SelfPlayer._skinIndex)).toBe(1);
 
-      const shots = await duelToEnd(page, true);
+      const shots = await duelToEnd(page, true, `road-${name}-ranked-duel.png`);
       const over = await state(page);
       expect(over.lives[1]).toBe(0);
       expect(over.lives[0]).toBe(3);
