@@ -82,7 +82,7 @@ export class hallViewUI extends View {
     type: 'View',
     props: { width: 1624, height: 750 },
     child: [
-      { type: 'Image', props: { x: 0, y: 0, width: 1624, height: 750, var: 'bg', skin: 'bg/bj9.png' } },
+      { type: 'Image', props: { x: 0, y: 0, width: 1624, height: 750, var: 'bg', skin: 'other/bj1.png' } },
       {
         type: 'Image',
         props: {
