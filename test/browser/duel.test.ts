@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createGameServer } from '../../server/app.ts';
 import {
   BrowserSession,
+  forwardMatches,
   canvasRegion,
   chromiumOrSkip,
   resultPath,
@@ -78,10 +79,7 @@ describe.skipIf(!chromium)('the duel in the browser', () => {
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
-    await page.route('**/api/qvl/match.php', async (route) => {
-      const response = await route.fetch({ url: new URL('/api/qvl/match.php', url).href });
-      await route.fulfill({ response });
-    });
+    await forwardMatches(page, url);
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());

@@ -138,6 +138,17 @@ export class BrowserSession {
   }
 }
 
+/**
+ * Sends the page's match requests, which go to its own origin, to the local match server at
+ * `serverUrl` instead.
+ */
+export async function forwardMatches(page: Page, serverUrl: string): Promise<void> {
+  await page.route('**/api/qvl/match.php', async (route) => {
+    const response = await route.fetch({ url: new URL('/api/qvl/match.php', serverUrl).href });
+    await route.fulfill({ response });
+  });
+}
+
 export type RGBA = [number, number, number, number];
 
 /** The canvas's backing-store pixel at (x, y) (stage units). */

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createGameServer, type FaultMode } from '../../server/app.ts';
 import { aimAt, type AimFacts } from './aim.ts';
-import { BrowserSession, chromiumOrSkip, resultPath, type TestPage } from './harness.ts';
+import { BrowserSession, forwardMatches, chromiumOrSkip, resultPath, type TestPage } from './harness.ts';
 
 const H = 750;
 const ROAD_MS = 240_000;
@@ -229,11 +229,7 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
     server = createGameServer({ allowedOrigins: [session.origin] });
     const { url } = await server.listen();
     tp = await session.open(path, { width, height: H });
-    // the page asks its own origin for matches; the local match server answers in its place
-    await tp.page.route('**/api/qvl/match.php', async (route) => {
-      const response = await route.fetch({ url: new URL('/api/qvl/match.php', url).href });
-      await route.fulfill({ response });
-    });
+    await forwardMatches(tp.page, url);
   });
 
   afterAll(async () => {
