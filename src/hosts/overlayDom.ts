@@ -1,6 +1,8 @@
 // DOM pieces for the stand-in hosts' overlays. Each element carries a data attribute with its
 // name (`data-vivo`, `data-shell`) so that page tests can find and press it.
 
+import { engine } from '../engine/Engine.ts';
+
 export const FONT = '16px system-ui, sans-serif';
 
 /** Element makers that tag what they make with `data-<tag>`. */
@@ -37,4 +39,26 @@ export function overlayDom(tag: 'vivo' | 'shell') {
   }
 
   return { el, button, cover };
+}
+
+/** A video's countdown of whole seconds; `show` runs at once and after each second. */
+export interface Countdown {
+  /** seconds still to go */
+  left(): number;
+  stop(): void;
+}
+
+export function countdown(seconds: number, show: (left: number) => void): Countdown {
+  let left = Math.max(0, Math.ceil(seconds));
+  const owner = {};
+  const stop = (): void => engine().timer.clearAll(owner);
+  show(left);
+  // the countdown runs on the engine clock, like everything else the game sees
+  if (left > 0)
+    engine().timer.loop(1000, owner, () => {
+      left--;
+      show(left);
+      if (left <= 0) stop();
+    });
+  return { left: () => left, stop };
 }

@@ -6,6 +6,7 @@ import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { closeTipsViewUI } from '../ui/closeTipsViewUI.ts';
 import { GameView } from './GameView.ts';
 import type { Player } from './Player.ts';
+import { widenToScreen } from './widenToScreen.ts';
 
 /** above everything else in the duel scene */
 const CLOSE_TIPS_Z_ORDER = 100;
@@ -24,12 +25,7 @@ export class CloseTips extends closeTipsViewUI {
     const w = QuvoAPI.Param.screenWidth;
     const h = QuvoAPI.Param.screenHeight;
     this.mainBox.pos(w / 2, h / 2);
-    // on screens wider than the layout the dimmed field must still cover and block all of it
-    if (w > this.width) {
-      this.width = w;
-      const backdrop = this.getChildAt(0);
-      if (backdrop) backdrop.width = w;
-    }
+    widenToScreen(this, this.getChildAt(0), w);
     this.btn_not.on(Ev.CLICK, this, this._onCancel);
     this.btn_yes.on(Ev.CLICK, this, this._onConfirm);
   }

@@ -7,6 +7,7 @@ import { getPlayerViewUI } from '../ui/getPlayerViewUI.ts';
 import { AiType } from './AiType.ts';
 import { CoreDataAI } from './CoreDataAI.ts';
 import { Player, type AiPlayerData, type AiUserInfo } from './Player.ts';
+import { widenToScreen } from './widenToScreen.ts';
 
 const TICK_MS = 100;
 const LEAVE_MS = 1000;
@@ -47,12 +48,7 @@ export class MateView extends getPlayerViewUI {
     const w = QuvoAPI.Param.screenWidth;
     const h = QuvoAPI.Param.screenHeight;
     this.mainBox.pos(w / 2, h / 2);
-    // on screens wider than the layout the backdrop still covers all of it
-    if (w > this.width) {
-      this.width = w;
-      const backdrop = this.getChildAt(0);
-      if (backdrop) backdrop.width = w;
-    }
+    widenToScreen(this, this.getChildAt(0), w);
   }
 
   _countTime(): void {

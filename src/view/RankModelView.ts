@@ -4,6 +4,7 @@ import { Ev } from '../engine/Event.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { rankModelViewUI } from '../ui/rankModelViewUI.ts';
 import { RankModelCube } from './RankModelCube.ts';
+import { widenToScreen } from './widenToScreen.ts';
 
 /** distance from one row's top to the next */
 const ROW_STEP = 115;
@@ -25,11 +26,7 @@ export class RankModelView extends rankModelViewUI {
     const s = QuvoAPI.Param.screenScale;
     this.scale(s, s);
     const w = QuvoAPI.Param.screenWidth;
-    // on screens wider than the layout the dimmed field must still cover, and block, all of it
-    if (w > this.width) {
-      this.width = w;
-      this.bg.width = w;
-    }
+    widenToScreen(this, this.bg, w);
     this.box_main.pos(w / 2, QuvoAPI.Param.screenHeight / 2);
 
     const level = GameDef.rwUserLevel();

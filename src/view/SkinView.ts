@@ -6,6 +6,7 @@ import type { Label } from '../engine/ui/Label.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { Common } from '../tools/Common.ts';
 import { skinViewUI } from '../ui/skinViewUI.ts';
+import { widenToScreen } from './widenToScreen.ts';
 
 const VIDEO_ICON = 'skinUI/spbfan1.png';
 const SHARE_ICON = 'skinUI/fxan.png';
@@ -47,12 +48,7 @@ export class SkinView extends skinViewUI {
     this.scale(s, s);
     const w = QuvoAPI.Param.screenWidth;
     this.box_main.pos(w / 2, this.height / 2);
-    // on screens wider than the layout the backdrop must still cover and block all of it
-    if (w > this.width) {
-      this.width = w;
-      const backdrop = this.getChildAt(0);
-      if (backdrop) backdrop.width = w;
-    }
+    widenToScreen(this, this.getChildAt(0), w);
 
     this._setStr();
     this._setSkinTimeLab();

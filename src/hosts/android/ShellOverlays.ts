@@ -1,5 +1,4 @@
-import { engine } from '../../engine/Engine.ts';
-import { FONT, overlayDom } from '../overlayDom.ts';
+import { countdown, FONT, overlayDom } from '../overlayDom.ts';
 
 /**
  * Plain DOM stand-ins for what the Android shell draws over the game: the start page's loading
@@ -51,26 +50,16 @@ export class ShellOverlays {
     const view = cover('video', 2000, 'rgba(0,0,0,0.9)');
     const title = el('div', 'video-title', 'font-size:22px', '激励视频（模拟）');
     const count = el('div', 'video-count', 'margin-top:12px');
-    let left = Math.max(0, Math.ceil(seconds));
-    const owner = {};
-    const show = (): void => {
+    const clock = countdown(seconds, (left) => {
       count.textContent = left > 0 ? `剩余 ${left} 秒，现在关闭没有奖励` : '视频已看完';
-    };
+    });
     const remove = (): void => {
-      engine().timer.clearAll(owner);
+      clock.stop();
       view.remove();
       this.open.delete(remove);
     };
-    const tick = (): void => {
-      left--;
-      show();
-      if (left <= 0) engine().timer.clearAll(owner);
-    };
-    show();
-    // the countdown runs on the engine clock, like everything else the game sees
-    if (left > 0) engine().timer.loop(1000, owner, tick);
     const close = button('video-close', '关闭', () => {
-      const watched = left <= 0;
+      const watched = clock.left() <= 0;
       remove();
       onClose(watched);
     });

@@ -1,5 +1,4 @@
-import { engine } from '../../engine/Engine.ts';
-import { FONT, overlayDom } from '../overlayDom.ts';
+import { countdown, FONT, overlayDom } from '../overlayDom.ts';
 
 /**
  * Plain DOM stand-ins for what the vivo host draws over the game: the three ad kinds and the end of
@@ -73,31 +72,21 @@ export class VivoOverlays {
     const view = cover('video', 2000, 'rgba(0,0,0,0.92)');
     const title = el('div', 'video-title', 'font-size:22px', '激励视频（模拟）');
     const count = el('div', 'video-count', 'margin-top:12px');
-    let left = Math.max(0, Math.ceil(seconds));
-    const owner = {};
     const close = button('video-close', '', () => {
-      const ended = left <= 0;
+      const ended = clock.left() <= 0;
       remove();
       onClose(ended);
     });
-    const show = (): void => {
+    const clock = countdown(seconds, (left) => {
       count.textContent = left > 0 ? `剩余 ${left} 秒` : '视频已看完，可以领取奖励';
       close.textContent = left > 0 ? '关闭（没有奖励）' : '关闭并领取奖励';
       close.dataset.ended = left > 0 ? 'false' : 'true';
-    };
+    });
     const remove = (): void => {
-      engine().timer.clearAll(owner);
+      clock.stop();
       view.remove();
       this.open.delete(remove);
     };
-    const tick = (): void => {
-      left--;
-      show();
-      if (left <= 0) engine().timer.clearAll(owner);
-    };
-    show();
-    // the countdown runs on the engine clock, like everything else the game sees
-    if (left > 0) engine().timer.loop(1000, owner, tick);
     view.append(title, count, close);
     document.body.appendChild(view);
     this.open.add(remove);
