@@ -1,9 +1,9 @@
 // The load of the duel benchmark, shared by its headless run and its page: arrows kept in flight on
 // the duel scene, and the figures of a series of frame times.
 import { Sprite } from '../src/engine/display/Sprite.ts';
-import { Arrow } from '../src/view/Arrow.ts';
-import type { GameView } from '../src/view/GameView.ts';
-import type { Player } from '../src/view/Player.ts';
+import { Arrow } from '../src/view/duel/Arrow.ts';
+import type { GameView } from '../src/view/duel/GameView.ts';
+import type { Player } from '../src/view/duel/Player.ts';
 
 /** Returns a function that tops the scene up to `n` arrows in flight; they hit nothing. */
 export function arrowFeeder(scene: GameView, target: Player, n: number): () => void {

@@ -9,8 +9,7 @@ import './core/Player.ts';
 import { RoleData } from './core/RoleData.ts';
 import { SceneManager } from './core/SceneManager.ts';
 import { config } from './core/config.ts';
-import { engine } from './engine/Engine.ts';
-import { Image } from './engine/ui/Image.ts';
+import { engine, Image } from './engine/index.ts';
 import { taskLogic } from './QuvoGame/taskLogic.ts';
 import { Common } from './tools/Common.ts';
 

@@ -1,4 +1,4 @@
-import type { Sprite } from '../engine/display/Sprite.ts';
+import type { Sprite } from '../engine/index.ts';
 import { isPair, liteType, Param, platType } from './Param.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { shellLoadingView } from './gameNative/ShellRuntime.ts';

@@ -1,6 +1,4 @@
-import { Browser } from '../engine/Browser.ts';
-import { engine } from '../engine/Engine.ts';
-import { Ev } from '../engine/Event.ts';
+import { Browser, engine, Ev } from '../engine/index.ts';
 import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { logDebug } from './Log.ts';
 import { Param, isPair, liteType, platType } from './Param.ts';

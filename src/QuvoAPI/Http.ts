@@ -1,5 +1,4 @@
-import { Ev } from '../engine/Event.ts';
-import { HttpRequest } from '../engine/net/HttpRequest.ts';
+import { Ev, HttpRequest } from '../engine/index.ts';
 import { logError } from './Log.ts';
 import { isPair, liteType, platType } from './Param.ts';
 import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';

@@ -1,9 +1,4 @@
-import { Browser } from '../engine/Browser.ts';
-import { engine } from '../engine/Engine.ts';
-import { startEngineAt } from '../engine/EngineStarter.ts';
-import { Ev } from '../engine/Event.ts';
-import { Point } from '../engine/display/Point.ts';
-import type { Sprite } from '../engine/display/Sprite.ts';
+import { Browser, engine, Ev, Point, type Sprite, startEngineAt } from '../engine/index.ts';
 import { DeviceInfo } from './DeviceInfo.ts';
 import { logDebug, logError } from './Log.ts';
 import { Param, isPair, liteType, platType, webType, type PlatsParam } from './Param.ts';

@@ -1,5 +1,4 @@
-import { engine, type Engine } from '../engine/Engine.ts';
-import { Label } from '../engine/ui/Label.ts';
+import { engine, type Engine, Label } from '../engine/index.ts';
 import { Param, platType } from './Param.ts';
 import { NativeGameAPI } from './gameNative/NativeGameAPI.ts';
 

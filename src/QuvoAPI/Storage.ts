@@ -1,4 +1,4 @@
-import { engine } from '../engine/Engine.ts';
+import { engine } from '../engine/index.ts';
 import { isPair, liteType, platType } from './Param.ts';
 import { parseIntText } from './parseIntText.ts';
 import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';

@@ -1,4 +1,4 @@
-import type { Sprite } from '../engine/display/Sprite.ts';
+import type { Sprite } from '../engine/index.ts';
 
 /**
  * A promoted game's full-screen picture. It needs the list of promoted games, which never arrives in

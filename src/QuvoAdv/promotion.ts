@@ -1,5 +1,5 @@
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import type { Sprite } from '../engine/display/Sprite.ts';
+import type { Sprite } from '../engine/index.ts';
 
 /** A promoted game's icon as the caller asks for it. */
 export interface AdvIconParam {

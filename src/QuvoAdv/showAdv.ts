@@ -1,5 +1,5 @@
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import type { Sprite } from '../engine/display/Sprite.ts';
+import type { Sprite } from '../engine/index.ts';
 
 /** The vivo host shows promotion from this platform version on. */
 const VIVO_PROMOTION_VERSION = 1041;

@@ -1,5 +1,5 @@
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import { engine } from '../engine/Engine.ts';
+import { engine } from '../engine/index.ts';
 
 /** A reward: the hall adds `num` diamonds for it. */
 export interface itemInfo {

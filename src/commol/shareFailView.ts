@@ -1,5 +1,4 @@
-import { Ease } from '../engine/Ease.ts';
-import { engine } from '../engine/Engine.ts';
+import { Ease, engine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { tipsUI } from '../ui/commol/tipsUI.ts';
 

@@ -1,4 +1,4 @@
-import { engine } from '../engine/Engine.ts';
+import { engine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { CoreDataRecord, coreDataText, parseCoreData } from './CoreDataRecord.ts';
 

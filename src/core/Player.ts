@@ -1,4 +1,4 @@
-import { engine } from '../engine/Engine.ts';
+import { engine } from '../engine/index.ts';
 import { rt } from '../engine/runtime.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 

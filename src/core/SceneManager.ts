@@ -1,14 +1,13 @@
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import { engine } from '../engine/Engine.ts';
-import type { Sprite } from '../engine/display/Sprite.ts';
+import { engine, type Sprite } from '../engine/index.ts';
 import { Common } from '../tools/Common.ts';
 import { Log } from '../tools/Log.ts';
-import { GameView } from '../view/GameView.ts';
-import { HallView } from '../view/HallView.ts';
-import { LoadView } from '../view/LoadView.ts';
-import { MainView } from '../view/MainView.ts';
-import { MateView } from '../view/MateView.ts';
-import { OverView } from '../view/OverView.ts';
+import { GameView } from '../view/duel/GameView.ts';
+import { HallView } from '../view/hall/HallView.ts';
+import { LoadView } from '../view/match/LoadView.ts';
+import { MainView } from '../view/hall/MainView.ts';
+import { MateView } from '../view/match/MateView.ts';
+import { OverView } from '../view/match/OverView.ts';
 import { GameScene, type SceneData } from './GameScene.ts';
 import { RoleData } from './RoleData.ts';
 

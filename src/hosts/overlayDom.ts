@@ -1,7 +1,7 @@
 // DOM pieces for the stand-in hosts' overlays. Each element carries a data attribute with its
 // name (`data-vivo`, `data-shell`) so that page tests can find and press it.
 
-import { engine } from '../engine/Engine.ts';
+import { engine } from '../engine/index.ts';
 
 export const FONT = '16px system-ui, sans-serif';
 

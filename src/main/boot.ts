@@ -1,9 +1,11 @@
-import type { Engine } from '../engine/Engine.ts';
-import { setEngineStarter } from '../engine/EngineStarter.ts';
+import {
+  browserBackend,
+  type Engine,
+  setEngineStarter,
+  type StorageBackend,
+  WebAudioBackend,
+} from '../engine/index.ts';
 import { startBrowserEngine } from '../engine/browser/BrowserHost.ts';
-import { browserBackend } from '../engine/loader/browserBackend.ts';
-import { WebAudioBackend } from '../engine/sound/webAudioBackend.ts';
-import type { StorageBackend } from '../engine/storage/LocalStorage.ts';
 
 /** Design height of the game's canvas: pictures are rasterised for the scale that maps it onto the stage. */
 const DESIGN_HEIGHT = 750;

@@ -1,4 +1,4 @@
-import { engine, random, type Engine } from '../engine/Engine.ts';
+import { engine, type Engine, random } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { Tips } from '../commol/shareFailView.ts';
 import { config } from '../core/config.ts';

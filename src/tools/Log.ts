@@ -1,4 +1,4 @@
-import { engine } from '../engine/Engine.ts';
+import { engine } from '../engine/index.ts';
 import { Common } from './Common.ts';
 
 /** ms since the epoch: the engine's calendar clock, or the device's before the engine has started. */

@@ -1,5 +1,4 @@
-import { Ev } from '../engine/Event.ts';
-import { Button } from '../engine/ui/Button.ts';
+import { Button, Ev } from '../engine/index.ts';
 
 const PRESSED_SCALE = 0.9;
 

@@ -1,4 +1,4 @@
-import type { LayoutNode } from '../engine/ui/LayoutBuilder.ts';
+import type { LayoutNode } from '../engine/index.ts';
 
 /** Freezes a layout tree in place, so that no code can change the data every instance is built from. */
 export function freezeTree<T extends LayoutNode>(tree: T): T {

@@ -1,4 +1,4 @@
-import type { Sprite } from '../engine/display/Sprite.ts';
+import type { Sprite } from '../engine/index.ts';
 
 /**
  * On a screen wider than a dialog's layout, widens the page and its backdrop to the screen: a page

@@ -8,7 +8,7 @@ import {
   buildAtlases,
   outdatedAtlases,
   writeAtlases,
-} from '../../tools/art/buildAtlases.ts';
+} from '../../scripts/art/buildAtlases.ts';
 import { fixtureDir, svg } from '../engine/loader/fixtures.ts';
 
 const ASSETS = resolve(import.meta.dirname, '../../assets');
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('committed atlases', () => {
   it('are what the build script makes of the picture folders', () => {
-    // on failure: npx tsx tools/art/buildAtlases.ts
+    // on failure: npx tsx scripts/art/buildAtlases.ts
     expect(outdatedAtlases(ASSETS)).toEqual({ missing: [], changed: [], stale: [] });
   });
 

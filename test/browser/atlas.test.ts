@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { STARTUP_FOLDERS, buildAtlases } from '../../tools/art/buildAtlases.ts';
+import { STARTUP_FOLDERS, buildAtlases } from '../../scripts/art/buildAtlases.ts';
 import { BrowserSession, chromiumOrSkip, resultPath, type TestPage } from './harness.ts';
 import { CELL_BG_RGB, type SheetCell } from './pages/atlasGrid.ts';
 

@@ -19,8 +19,8 @@ import { SceneManager } from '../../src/core/SceneManager.ts';
 import { config, type Configuration } from '../../src/core/config.ts';
 import { taskLogic } from '../../src/QuvoGame/taskLogic.ts';
 import { Common } from '../../src/tools/Common.ts';
-import { MainView } from '../../src/view/MainView.ts';
-import { GameView } from '../../src/view/GameView.ts';
+import { MainView } from '../../src/view/hall/MainView.ts';
+import { GameView } from '../../src/view/duel/GameView.ts';
 
 const EPOCH = 1_700_000_000_000;
 

@@ -7,11 +7,11 @@ import { nodeFsBackend } from '../../src/engine/loader/nodeBackend.ts';
 import { Image } from '../../src/engine/ui/Image.ts';
 import { Label } from '../../src/engine/ui/Label.ts';
 import { registeredClassNames, type LayoutNode } from '../../src/engine/ui/LayoutBuilder.ts';
-import { ArrowUI } from '../../src/ui/ArrowUI.ts';
-import { bowAniUI } from '../../src/ui/bowAniUI.ts';
-import { imgCountTimeUI } from '../../src/ui/imgCountTimeUI.ts';
-import { newPassCubeUI } from '../../src/ui/newPassCubeUI.ts';
-import { skillArrowUI } from '../../src/ui/skillArrowUI.ts';
+import { ArrowUI } from '../../src/ui/duel/ArrowUI.ts';
+import { bowAniUI } from '../../src/ui/duel/bowAniUI.ts';
+import { imgCountTimeUI } from '../../src/ui/duel/imgCountTimeUI.ts';
+import { newPassCubeUI } from '../../src/ui/boom/newPassCubeUI.ts';
+import { skillArrowUI } from '../../src/ui/boom/skillArrowUI.ts';
 
 const ASSETS = resolve(import.meta.dirname, '../../assets');
 

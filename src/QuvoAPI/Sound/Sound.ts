@@ -1,6 +1,4 @@
-import { engine } from '../../engine/Engine.ts';
-import { SoundChannel } from '../../engine/sound/SoundChannel.ts';
-import type { SoundManager } from '../../engine/sound/SoundManager.ts';
+import { engine, SoundChannel, type SoundManager } from '../../engine/index.ts';
 import { Param, isPair, liteType, platType } from '../Param.ts';
 import { createHostAudioContext, type HostAudioContext } from './HostAudio.ts';
 import { ChannelStatus, QuvoSoundChannel } from './QuvoSoundChannel.ts';

@@ -1,5 +1,4 @@
-import { Ev } from '../../engine/Event.ts';
-import { Image } from '../../engine/ui/Image.ts';
+import { Ev, Image } from '../../engine/index.ts';
 
 const PRESSED_SCALE = 0.9;
 

@@ -1,4 +1,4 @@
-import { random } from '../../engine/Engine.ts';
+import { random } from '../../engine/index.ts';
 
 /** A whole number from `min` to `max`, both included, each equally likely; `min` when `min` is not below `max`. */
 export function randomInt(min: number, max: number): number {

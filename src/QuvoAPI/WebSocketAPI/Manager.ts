@@ -1,5 +1,4 @@
-import { Ev } from '../../engine/Event.ts';
-import { Socket } from '../../engine/net/Socket.ts';
+import { Ev, Socket } from '../../engine/index.ts';
 import { logDebug, logError } from '../Log.ts';
 import { isPair, liteType, platType } from '../Param.ts';
 import { WxLiteGameAPI } from '../gameLite/wxGame/WxLiteGameAPI.ts';

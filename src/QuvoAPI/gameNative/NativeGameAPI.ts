@@ -1,4 +1,4 @@
-import { engine } from '../../engine/Engine.ts';
+import { engine } from '../../engine/index.ts';
 import { logError } from '../Log.ts';
 import { Param } from '../Param.ts';
 import { shellRuntime, type ScriptErrorReport } from './ShellRuntime.ts';

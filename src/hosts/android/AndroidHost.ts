@@ -1,4 +1,4 @@
-import { engine, type Engine } from '../../engine/Engine.ts';
+import { engine, type Engine } from '../../engine/index.ts';
 import type {
   LoadingView,
   ScriptErrorReport,

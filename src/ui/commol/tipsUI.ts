@@ -1,7 +1,4 @@
-import type { Image } from '../../engine/ui/Image.ts';
-import type { Label } from '../../engine/ui/Label.ts';
-import type { LayoutNode } from '../../engine/ui/LayoutBuilder.ts';
-import { View } from '../../engine/ui/View.ts';
+import { type Image, type Label, type LayoutNode, View } from '../../engine/index.ts';
 
 /** The floating notice: a dark strip with one centred line of text. */
 export class tipsUI extends View {

@@ -2,7 +2,7 @@
 import { browserHost, startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
 import { Rect } from '../../../src/engine/ui/Rect.ts';
-import { CountTimePart } from '../../../src/view/CountTimePart.ts';
+import { CountTimePart } from '../../../src/view/duel/CountTimePart.ts';
 
 const w = window as unknown as { __ready?: boolean };
 const SCALE = 4;

@@ -1,7 +1,7 @@
 // The opponent of the duel test page: what the matching scene will do, in its least form.
-import { AiType } from '../../../src/view/AiType.ts';
-import { CoreDataAI } from '../../../src/view/CoreDataAI.ts';
-import { Player, type AiPlayerData } from '../../../src/view/Player.ts';
+import { AiType } from '../../../src/view/duel/AiType.ts';
+import { CoreDataAI } from '../../../src/view/duel/CoreDataAI.ts';
+import { Player, type AiPlayerData } from '../../../src/view/duel/Player.ts';
 
 /** An opponent that needs no server: one shot list, ten intervals. */
 export const FIXED_OPPONENT: AiPlayerData = {

@@ -1,4 +1,4 @@
-import type { Sprite } from '../../../engine/display/Sprite.ts';
+import type { Sprite } from '../../../engine/index.ts';
 import type { ChannelCallback, SettingsGroup } from '../../channelTypes.ts';
 
 class QQAdManager {

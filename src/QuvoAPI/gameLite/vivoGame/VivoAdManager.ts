@@ -1,4 +1,4 @@
-import { engine } from '../../../engine/Engine.ts';
+import { engine } from '../../../engine/index.ts';
 import { logDebug, logError } from '../../Log.ts';
 import { Sound } from '../../Sound/Sound.ts';
 import {

@@ -1,6 +1,4 @@
-import { engine } from '../../../engine/Engine.ts';
-import { Ev } from '../../../engine/Event.ts';
-import { Image } from '../../../engine/ui/Image.ts';
+import { engine, Ev, Image } from '../../../engine/index.ts';
 import { logDebug, logError } from '../../Log.ts';
 import type { SettingsGroup } from '../../channelTypes.ts';
 import { qgHost } from './QgHost.ts';
