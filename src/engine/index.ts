@@ -10,6 +10,7 @@ export {
   now,
   onEngineStart,
   random,
+  runningEngine,
   startEngine,
   type EngineOptions,
   type FrameUpdater,

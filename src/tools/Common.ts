@@ -1,4 +1,4 @@
-import { engine, type Engine, random } from '../engine/index.ts';
+import { engine, random, runningEngine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { Tips } from '../commol/shareFailView.ts';
 import { config } from '../core/config.ts';
@@ -30,14 +30,6 @@ const VIDEO_FAIL_TEXTS: Record<number, string> = {
   2002: '近期视频观看次数已看完，请稍后尝试',
 };
 const DEFAULT_OPENID = '1561';
-
-function runningEngine(): Engine | null {
-  try {
-    return engine();
-  } catch {
-    return null;
-  }
-}
 
 /** Platform kind Lite and the given mini-game channel. */
 function liteChannel(channel: QuvoAPI.liteType): boolean {

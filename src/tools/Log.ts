@@ -1,13 +1,9 @@
-import { engine } from '../engine/index.ts';
+import { runningEngine } from '../engine/index.ts';
 import { Common } from './Common.ts';
 
 /** ms since the epoch: the engine's calendar clock, or the device's before the engine has started. */
 function dateNow(): number {
-  try {
-    return engine().clock.dateNow();
-  } catch {
-    return new Date().getTime();
-  }
+  return runningEngine()?.clock.dateNow() ?? new Date().getTime();
 }
 
 function line(message: string): string {

@@ -1,4 +1,4 @@
-import { engine } from '../../engine/index.ts';
+import { engine, runningEngine } from '../../engine/index.ts';
 import { logError } from '../Log.ts';
 import { Param } from '../Param.ts';
 import { shellRuntime, type ScriptErrorReport } from './ShellRuntime.ts';
@@ -116,11 +116,8 @@ export class NativeGameAPI {
 
   /** Stops the polls and puts the record back as it is at load (tests). */
   static reset(): void {
-    try {
-      engine().timer.clearAll(NativeGameAPI);
-    } catch {
-      // no engine running: no polls to stop
-    }
+    // no engine running: no polls to stop
+    runningEngine()?.timer.clearAll(NativeGameAPI);
     NativeGameAPI.Param = { canPlayVideoAd: 0, initCallback: null };
     NativeGameAPI.badChannelAnswers.clear();
   }
