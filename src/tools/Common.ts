@@ -3,6 +3,7 @@ import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { Tips } from '../commol/shareFailView.ts';
 import { config } from '../core/config.ts';
 import { GameDef } from '../core/GameDef.ts';
+import { formatDateDay, formatDateTime } from './dateText.ts';
 import { Log } from './Log.ts';
 import { wxCanvas, wxHost, type WxInterstitialAd } from './wxHost.ts';
 
@@ -34,10 +35,6 @@ const DEFAULT_OPENID = '1561';
 /** Platform kind Lite and the given mini-game channel. */
 function liteChannel(channel: QuvoAPI.liteType): boolean {
   return QuvoAPI.Param.platType === QuvoAPI.platType.Lite && QuvoAPI.Param.channelType === channel;
-}
-
-function twoDigits(n: number): string {
-  return n < 10 ? '0' + n : String(n);
 }
 
 /** A stored whole number, or null for missing, empty and unparsable values. */
@@ -245,13 +242,11 @@ export class Common {
 
   /** Local "YYYY-MM-DD h:m:s": month and day two digits, the time fields unpadded. */
   static formatDateTime(ms: number): string {
-    const d = new Date(ms);
-    return Common.formatDateDay(ms) + ' ' + d.getHours() + ':' + d.getMinutes() + ':' + d.getSeconds();
+    return formatDateTime(ms);
   }
 
   static formatDateDay(ms: number): string {
-    const d = new Date(ms);
-    return d.getFullYear() + '-' + twoDigits(d.getMonth() + 1) + '-' + twoDigits(d.getDate());
+    return formatDateDay(ms);
   }
 
   // ---- small utilities ----

@@ -1,5 +1,5 @@
 import { runningEngine } from '../engine/index.ts';
-import { Common } from './Common.ts';
+import { formatDateTime } from './dateText.ts';
 
 /** ms since the epoch: the engine's calendar clock, or the device's before the engine has started. */
 function dateNow(): number {
@@ -7,7 +7,7 @@ function dateNow(): number {
 }
 
 function line(message: string): string {
-  return Common.formatDateTime(dateNow()) + ':' + message;
+  return formatDateTime(dateNow()) + ':' + message;
 }
 
 /** The game's own log lines: always on, stamped, to the runtime's console. */

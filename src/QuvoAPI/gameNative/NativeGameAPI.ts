@@ -1,5 +1,4 @@
 import { engine, runningEngine } from '../../engine/index.ts';
-import { logError } from '../Log.ts';
 import { Param } from '../Param.ts';
 import { shellRuntime, type ScriptErrorReport } from './ShellRuntime.ts';
 
@@ -149,7 +148,8 @@ export class NativeGameAPI {
       const text = describe(answer);
       if (!NativeGameAPI.badChannelAnswers.has(text)) {
         NativeGameAPI.badChannelAnswers.add(text);
-        logError('apk返回的渠道号无效，已忽略：' + text);
+        // what logError does inside the shell; Log.ts writes through this class, so not the other way
+        if (Param.logSwitch) NativeGameAPI.printErrorLogToApk('apk返回的渠道号无效，已忽略：' + text);
       }
       return;
     }
