@@ -1,8 +1,5 @@
-import { engine, random, runningEngine } from '../engine/index.ts';
+import { engine, random, runningEngine, type Sprite } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import { Tips } from '../commol/shareFailView.ts';
-import { config } from '../core/config.ts';
-import { GameDef } from '../core/GameDef.ts';
 import { formatDateDay, formatDateTime } from './dateText.ts';
 import { Log } from './Log.ts';
 import { wxCanvas, wxHost, type WxInterstitialAd } from './wxHost.ts';
@@ -13,6 +10,21 @@ export interface MatchRequest {
   round: number;
   times: number;
   level: number;
+}
+
+/**
+ * The floating notice's view: built with its text, it keeps the one made less than 500 ms ago in
+ * `Instance`. A screen class; the screens hand it over (src/view/screens.ts), since tools import none.
+ */
+export interface NoticeView {
+  Instance: Sprite | null;
+  new (text: string): Sprite;
+}
+
+/** What a match request reads of the player's record: core's `GameDef`, which hands itself over. */
+export interface MatchRecord {
+  rwPlayDegree(n?: number): number;
+  rwUserLevel(n?: number): number;
 }
 
 interface PointLike {
@@ -59,6 +71,10 @@ export class Common {
   static interstitialAd: WxInterstitialAd | null = null;
   static _interstitialAdReady = true;
   static _interstitialCloseBack: (() => void) | null = null;
+  /** the view of `showTips`; without one (no screens loaded) a notice shows nothing */
+  static tipsView: NoticeView | null = null;
+  /** the player's record; set when core's record loads */
+  static matchRecord: MatchRecord | null = null;
 
   /** Puts every static back as it is at load (tests start each case from here). */
   static resetForTests(): void {
@@ -69,7 +85,7 @@ export class Common {
     Common.interstitialAd = null;
     Common._interstitialAdReady = true;
     Common._interstitialCloseBack = null;
-    Tips.Instance = null;
+    if (Common.tipsView) Common.tipsView.Instance = null;
   }
 
   // ---- notices and log lines ----
@@ -80,9 +96,10 @@ export class Common {
    */
   static showTips(text: string): void {
     const e = runningEngine();
-    if (!e) return;
-    const live = Tips.Instance && !Tips.Instance.destroyed ? Tips.Instance : null;
-    e.stage.addChild(live ?? new Tips(text));
+    const view = Common.tipsView;
+    if (!e || !view) return;
+    const live = view.Instance && !view.Instance.destroyed ? view.Instance : null;
+    e.stage.addChild(live ?? new view(text));
   }
 
   static showToast(text: string): void {
@@ -211,9 +228,11 @@ export class Common {
 
   private static matchRequest(): MatchRequest {
     const openid = Common.isWeixin() ? QuvoAPI.WxLiteGameAPI.Param.openid : DEFAULT_OPENID;
-    const round = GameDef.rwPlayDegree(1);
+    const record = Common.matchRecord;
+    if (!record) throw new Error('match request: the player record is not loaded');
+    const round = record.rwPlayDegree(1);
     const times = Common.PlayTime;
-    const level = GameDef.rwUserLevel();
+    const level = record.rwUserLevel();
     return { openid, round, times, level };
   }
 
@@ -271,7 +290,8 @@ export class Common {
     if (!Common.isWeixin()) return;
     const wx = wxHost();
     if (!wx) return;
-    const group = config.plats_param.liteType?.['WxLiteGame'];
+    // the settings table the platform layer was started with
+    const group = QuvoAPI.Param.localConfig?.liteType?.['WxLiteGame'];
     const adUnitId = group?.['interstitial_ad_id'];
     const ad = wx.createInterstitialAd({ adUnitId: typeof adUnitId === 'string' ? adUnitId : '' });
     Common.interstitialAd = ad;

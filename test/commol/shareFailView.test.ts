@@ -3,6 +3,7 @@ import { seededRandom } from '../../src/engine/Clock.ts';
 import { startEngine, type Engine } from '../../src/engine/Engine.ts';
 import { Sprite } from '../../src/engine/display/Sprite.ts';
 import { Tips } from '../../src/commol/shareFailView.ts';
+import '../../src/view/screens.ts';
 import { GameDef } from '../../src/core/GameDef.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Common } from '../../src/tools/Common.ts';

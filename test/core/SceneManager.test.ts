@@ -4,6 +4,7 @@ import { Sprite } from '../../src/engine/display/Sprite.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { GameScene, SceneManager } from '../../src/core/SceneManager.ts';
+import '../../src/view/screens.ts';
 import { RoleData } from '../../src/core/RoleData.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { Log } from '../../src/tools/Log.ts';

@@ -9,6 +9,7 @@ import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
+import '../../../src/view/screens.ts';
 import { RoleData } from '../../../src/core/RoleData.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { AiUser } from '../../../src/view/duel/AiUser.ts';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
+import '../../../src/view/screens.ts';
 import { RoleData } from '../../../src/core/RoleData.ts';
 import { seededRandom } from '../../../src/engine/Clock.ts';
 import { Point } from '../../../src/engine/display/Point.ts';

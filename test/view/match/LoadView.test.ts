@@ -4,6 +4,7 @@ import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { RoleData } from '../../../src/core/RoleData.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
+import '../../../src/view/screens.ts';
 import { seededRandom } from '../../../src/engine/Clock.ts';
 import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
 import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
