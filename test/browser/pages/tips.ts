@@ -4,6 +4,8 @@ import { browserHost, startBrowserEngine } from '../../../src/engine/browser/Bro
 import { Rect } from '../../../src/engine/ui/Rect.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { Common } from '../../../src/tools/Common.ts';
+// the notice's view registers with tools.Common there
+import '../../../src/view/screens.ts';
 
 const w = window as unknown as { __ready?: boolean };
 
