@@ -25,8 +25,6 @@ export interface BrowserEngineOptions {
   sound?: SoundBackend | null;
   /** "display" by default */
   frames?: FrameDriver;
-  /** puts the engine on `window.__engine` for browser tests */
-  exposeForTests?: boolean;
 }
 
 /**
@@ -74,7 +72,6 @@ export class BrowserHost {
     window.addEventListener('resize', this.onResize);
     document.addEventListener('visibilitychange', this.onVisibility);
     this.watchPixelRatio();
-    if (options.exposeForTests) (window as unknown as { __engine?: Engine }).__engine = this.engine;
     if (this.frames === 'display') this.raf = requestAnimationFrame(this.tick);
   }
 
