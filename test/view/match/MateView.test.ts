@@ -23,6 +23,8 @@ vi.mock('../../../src/view/duel/CoreDataAI.ts', () => {
     getOneLvevl(): number {
       return 7;
     }
+    /** the scene stops its fetch when it goes; the test's answers still come, to show they are dropped */
+    stopFetches(): void {}
     constructor(success: () => void, fail: () => void, aiType = 0) {
       const live = FakeData.Instance ?? this;
       FakeData.Instance = live;
