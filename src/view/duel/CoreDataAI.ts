@@ -245,9 +245,4 @@ export class CoreDataAI {
     if (delivered) fetch.success?.();
     else fetch.fail?.();
   }
-
-  /** Forgets the live client (tests). */
-  static resetForTests(): void {
-    CoreDataAI.Instance = null;
-  }
 }

@@ -529,9 +529,4 @@ export class GameView extends gameViewUI {
     }
     super.destroy(destroyChild);
   }
-
-  /** Forgets the live scene (tests). */
-  static resetForTests(): void {
-    GameView.Instance = null;
-  }
 }
