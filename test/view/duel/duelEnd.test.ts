@@ -11,7 +11,7 @@ import type { Player } from '../../../src/view/duel/Player.ts';
 import { Room } from '../../../src/view/duel/Room.ts';
 import { openDuel, opponentRecord, seatFighters, untilBothStand } from '../../helpers/duel.ts';
 import { openScene, startGame } from '../../helpers/game.ts';
-import { tap } from '../../helpers/input.ts';
+import { tap, tapNamed } from '../../helpers/input.ts';
 
 // Every way out of a duel, on the real scene, room and fighter records: the clock, the last life,
 // and the leave dialog before and after the archers' templates have loaded.
@@ -23,10 +23,9 @@ let ai: Player;
 let ko: ReturnType<typeof vi.spyOn>;
 
 function leaveThroughDialog(s: GameView, confirm: boolean): void {
-  tap(s.btn_leave);
-  const tips = s._closeTips!;
-  expect(tips.parent).toBe(s);
-  tap(confirm ? tips.btn_yes : tips.btn_not);
+  tapNamed(s, 'btn_leave');
+  expect(s._closeTips!.parent).toBe(s);
+  tapNamed(s, confirm ? '_closeTips/btn_yes' : '_closeTips/btn_not');
 }
 
 beforeEach(() => {
