@@ -1,22 +1,16 @@
-import { resolve } from 'node:path';
 import { expect, vi } from 'vitest';
 import { createGameServer, type GameServer } from '../../server/app.ts';
-import { GameAudioManager } from '../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../src/core/GameDef.ts';
-import { RoleData } from '../../src/core/RoleData.ts';
 import { GameScene, SceneManager } from '../../src/core/SceneManager.ts';
+import type { Engine } from '../../src/engine/Engine.ts';
 import { seededRandom } from '../../src/engine/Clock.ts';
-import { Point } from '../../src/engine/display/Point.ts';
-import type { Sprite } from '../../src/engine/display/Sprite.ts';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../src/engine/loader/nodeBackend.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
-import { Common } from '../../src/tools/Common.ts';
-import { AiUser } from '../../src/view/duel/AiUser.ts';
+import { playerRecord } from './duel.ts';
+import { startGame } from './game.ts';
+import { tap } from './input.ts';
 import { CoreDataAI } from '../../src/view/duel/CoreDataAI.ts';
 import { GameView } from '../../src/view/duel/GameView.ts';
-import { Player } from '../../src/view/duel/Player.ts';
-import { Room } from '../../src/view/duel/Room.ts';
+import type { Player } from '../../src/view/duel/Player.ts';
+import { Common } from '../../src/tools/Common.ts';
 import { HallView } from '../../src/view/hall/HallView.ts';
 import { LoadView } from '../../src/view/match/LoadView.ts';
 import { MateView } from '../../src/view/match/MateView.ts';
@@ -27,7 +21,6 @@ import { stepUntil } from './step.ts';
 // The game's road from the hall into a duel and back, played on the stepped clock with the real
 // scenes, the real match client and the local match server.
 
-const ASSETS = resolve(import.meta.dirname, '../../assets');
 export const sm = SceneManager.Instance;
 
 /** Sound effects run out after 1000 ms on the stepped clock; a screen is compared once they have. */
@@ -41,36 +34,12 @@ export async function startMatchServer(seed = 3): Promise<GameServer> {
   return server;
 }
 
-/** A fresh run: every record as at start-up, a new engine, the player's fighter record. */
+/** A fresh run (the fixture has put every record back as at start-up): a new engine and the player's fighter record. */
 export function freshGame(seed = 11): Engine {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  GameAudioManager.resetForTests();
-  SceneManager.resetForTests();
-  RoleData.resetForTests();
-  CoreDataAI.resetForTests();
-  GameView.resetForTests();
-  Room.Instance = null;
-  AiUser.resetForTests();
-  const e = startEngine({
-    width: 1334,
-    height: 750,
-    random: seededRandom(seed),
-    resources: nodeFsBackend(ASSETS),
-  });
+  const e = startGame({ random: seed });
   vi.spyOn(Common, 'isWeixin').mockReturnValue(false);
-  const self = new Player();
-  self.init();
-  GameDef.SelfPlayer = self;
+  GameDef.SelfPlayer = playerRecord();
   return e;
-}
-
-/** A press and release in the middle of a node, as a player taps it. */
-export function tap(e: Engine, node: Sprite): void {
-  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-  e.input.down(p.x, p.y);
-  e.input.up(p.x, p.y);
 }
 
 /** Steps frames until `cond` holds; fails after `maxMs` ms of game time. */
@@ -105,10 +74,10 @@ export function versusToDuel(e: Engine): { versus: LoadView; duel: GameView } {
 
 /** From the hall through the practice door, the hero pick and the matching into a duel. */
 export async function hallToDuel(e: Engine): Promise<Road> {
-  tap(e, current(HallView).btn_lianxichang);
+  tap(current(HallView).btn_lianxichang);
   const pick = e.stage.children.find((c): c is SkinView => c instanceof SkinView);
   expect(pick, 'the hero pick opens').toBeDefined();
-  tap(e, pick!.btn_begin);
+  tap(pick!.btn_begin);
   const mate = current(MateView);
   // only the reply needs the event loop; the rest of the road runs on the stepped clock
   const delivered = () => (CoreDataAI.Instance?.allAiBattleData.length ?? 0) > 0;
@@ -127,7 +96,7 @@ export function loseDuel(e: Engine, duel: GameView): OverView {
 
 /** Back from the result to the hall, and on until the sounds of the road have run out. */
 export function resultToHall(e: Engine, result: OverView): HallView {
-  tap(e, result.btn_close);
+  tap(result.btn_close);
   const hall = current(HallView);
   e.advanceMs(SETTLE_MS);
   return hall;

@@ -13,8 +13,9 @@ import { SkinView } from '../../src/view/match/SkinView.ts';
 import { ActiveCoinView } from '../../src/view/offer/ActiveCoinView.ts';
 import { LessCoinView } from '../../src/view/offer/LessCoinView.ts';
 import { LessDiamondView } from '../../src/view/offer/LessDiamondView.ts';
+import { tap } from '../helpers/input.ts';
 import { expectNothingLeft, liveCounts } from '../helpers/leaks.ts';
-import { current, freshGame, GameScene, SETTLE_MS, sm, tap } from '../helpers/road.ts';
+import { current, freshGame, GameScene, SETTLE_MS, sm } from '../helpers/road.ts';
 import { HallView } from '../../src/view/hall/HallView.ts';
 
 // Each screen, left in the middle of what it does and destroyed directly (no scene switch to tidy
@@ -81,7 +82,7 @@ const screens: [string, () => Sprite][] = [
     'the hall with its tier list in the middle of a drag',
     () => {
       const s = scene(GameScene.HALLVIEW) as HallView;
-      tap(e, s.btn_paiweisai);
+      tap(s.btn_paiweisai);
       const list = onStage(RankModelView).pan_list;
       const p = list.localToGlobal(new Point(100, 100), true);
       e.input.down(p.x, p.y);
@@ -94,7 +95,7 @@ const screens: [string, () => Sprite][] = [
     'the hall with the hero pick open',
     () => {
       const s = scene(GameScene.HALLVIEW) as HallView;
-      tap(e, s.btn_lianxichang);
+      tap(s.btn_lianxichang);
       onStage(SkinView);
       s.destroy();
       return s;
@@ -106,7 +107,7 @@ const screens: [string, () => Sprite][] = [
       vi.spyOn(Common, 'canPlayVidio').mockReturnValue(true);
       GameDef.CoreData.coinNumber = 0;
       const s = scene(GameScene.HALLVIEW) as HallView;
-      tap(e, s.btn_lianxichang);
+      tap(s.btn_lianxichang);
       onStage(LessCoinView);
       s.destroy();
       return s;
@@ -147,7 +148,7 @@ const screens: [string, () => Sprite][] = [
     () => {
       const s = scene(GameScene.GAMESCENE) as GameView;
       e.advanceMs(3000);
-      tap(e, s.btn_leave);
+      tap(s.btn_leave);
       s.destroy();
       return s;
     },
@@ -165,14 +166,14 @@ const screens: [string, () => Sprite][] = [
 
 /** [what, the dialog, how a player closes it] */
 const dialogs: [string, () => Sprite, (d: Sprite) => void][] = [
-  ['the hero pick', () => new SkinView(), (d) => tap(e, (d as SkinView).btn_close)],
-  ['the tier list', () => new RankModelView(), (d) => tap(e, (d as RankModelView).btn_close)],
-  ['the coin offer', () => new LessCoinView(), (d) => tap(e, (d as LessCoinView).btn_close)],
-  ['the diamond offer', () => new LessDiamondView(), (d) => tap(e, (d as LessDiamondView).btn_close)],
+  ['the hero pick', () => new SkinView(), (d) => tap((d as SkinView).btn_close)],
+  ['the tier list', () => new RankModelView(), (d) => tap((d as RankModelView).btn_close)],
+  ['the coin offer', () => new LessCoinView(), (d) => tap((d as LessCoinView).btn_close)],
+  ['the diamond offer', () => new LessDiamondView(), (d) => tap((d as LessDiamondView).btn_close)],
   [
     'the free coins with their turning glow',
     () => new ActiveCoinView(500),
-    (d) => tap(e, (d as ActiveCoinView).btn_close),
+    (d) => tap((d as ActiveCoinView).btn_close),
   ],
   [
     'the countdown ring in the middle of its run',

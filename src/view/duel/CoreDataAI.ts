@@ -285,9 +285,4 @@ export class CoreDataAI {
   private _forget(fetch: Fetch): void {
     if (!fetch._canRequest && fetch.requests.size === 0) this._fetches.delete(fetch);
   }
-
-  /** Forgets the live client (tests). */
-  static resetForTests(): void {
-    CoreDataAI.Instance = null;
-  }
 }

@@ -538,9 +538,4 @@ export class GameView extends gameViewUI {
     if (GameView.Instance === this) GameView.Instance = null;
     super.onDestroy();
   }
-
-  /** Forgets the live scene (tests). */
-  static resetForTests(): void {
-    GameView.Instance = null;
-  }
 }

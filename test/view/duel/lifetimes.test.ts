@@ -33,9 +33,9 @@ import {
   SETTLE_MS,
   sm,
   startMatchServer,
-  tap,
   versusToDuel,
 } from '../../helpers/road.ts';
+import { tap } from '../../helpers/input.ts';
 import { stepUntil } from '../../helpers/step.ts';
 
 // Whatever way a duel is left, what served it (the room and its clock, the computer's shooter, the
@@ -162,9 +162,9 @@ describe('every way out of the duel ends what served it', () => {
   it('the leave dialog confirmed', async () => {
     const { duel } = await hallToDuel(e);
     fightFor(6000, duel);
-    tap(e, duel.btn_leave);
+    tap(duel.btn_leave);
     const tips = duel._closeTips!;
-    tap(e, tips.btn_yes);
+    tap(tips.btn_yes);
     current(HallView);
     e.advanceMs(SETTLE_MS);
     expectDuelForgotten();
@@ -176,7 +176,7 @@ describe('every way out of the duel ends what served it', () => {
     const { duel } = await hallToDuel(e);
     fightFor(6000, duel);
     const result = loseDuel(e, duel);
-    tap(e, result.btn_alikeOne);
+    tap(result.btn_alikeOne);
     current(LoadView);
     expectDuelForgotten();
     const again = versusToDuel(e).duel;
@@ -191,7 +191,7 @@ describe('every way out of the duel ends what served it', () => {
   it('a new opponent after the result: the matching starts from a clean slate', async () => {
     const { duel } = await hallToDuel(e);
     const result = loseDuel(e, duel);
-    tap(e, result.btn_otherOne);
+    tap(result.btn_otherOne);
     const mate = current(MateView);
     expectDuelForgotten();
     sm.replaceScene(GameScene.HALLVIEW);
@@ -201,9 +201,9 @@ describe('every way out of the duel ends what served it', () => {
 
   it('a match that fails goes back to the hall with none of its requests still out', async () => {
     server.setFault('silent');
-    tap(e, current(HallView).btn_lianxichang);
+    tap(current(HallView).btn_lianxichang);
     const pick = e.stage.children.find((c) => c.constructor.name === 'SkinView')!;
-    tap(e, (pick as unknown as { btn_begin: typeof pick }).btn_begin);
+    tap((pick as unknown as { btn_begin: typeof pick }).btn_begin);
     const mate = current(MateView);
     advanceUntil(e, () => sm._curScene instanceof HallView, 10_000, 'the failed match goes back');
     e.advanceMs(SETTLE_MS);
@@ -213,9 +213,9 @@ describe('every way out of the duel ends what served it', () => {
 
   it('a matching left for the hall while its request is out', async () => {
     server.setFault('silent');
-    tap(e, current(HallView).btn_lianxichang);
+    tap(current(HallView).btn_lianxichang);
     const pick = e.stage.children.find((c) => c.constructor.name === 'SkinView')!;
-    tap(e, (pick as unknown as { btn_begin: typeof pick }).btn_begin);
+    tap((pick as unknown as { btn_begin: typeof pick }).btn_begin);
     const mate = current(MateView);
     e.advanceMs(4000);
     sm.replaceScene(GameScene.HALLVIEW);
