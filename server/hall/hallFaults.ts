@@ -28,6 +28,14 @@ export const HALL_FAULTS = [
   'ticketRefused',
   /** refund requests are answered with code 500 */
   'refundFails',
+  /** ticket and refund requests get no answer until the connection ends */
+  'apiSilent',
+  /** ticket and refund requests are answered with an HTML page */
+  'apiNotJson',
+  /** the JSON reply of a ticket or refund request comes written once more as a JSON text */
+  'apiJsonText',
+  /** a ticket or refund request is answered with a JSON text that holds no JSON */
+  'apiBadText',
 ] as const;
 
 export type HallFault = (typeof HALL_FAULTS)[number];

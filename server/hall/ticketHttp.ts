@@ -58,8 +58,22 @@ function readJsonBody(req: IncomingMessage, limit: number): Promise<Body> {
   });
 }
 
-const answer = (res: ServerResponse, body: object, cors: OutgoingHttpHeaders) =>
-  send(res, 200, JSON_TYPE, JSON.stringify(body), { ...cors, 'Cache-Control': 'no-store' });
+type Answer = (body: object) => void;
+
+/** How this request's reply is written: as it should be, or as a fault mode has it. */
+function answerer(api: TicketApi, res: ServerResponse, cors: OutgoingHttpHeaders): Answer | null {
+  const headers = { ...cors, 'Cache-Control': 'no-store' };
+  if (api.faults.take('apiSilent')) return null;
+  if (api.faults.take('apiNotJson')) {
+    return () =>
+      send(res, 200, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>', headers);
+  }
+  if (api.faults.take('apiJsonText')) {
+    return (body) => send(res, 200, JSON_TYPE, JSON.stringify(JSON.stringify(body)), headers);
+  }
+  if (api.faults.take('apiBadText')) return () => send(res, 200, JSON_TYPE, '"server busy"', headers);
+  return (body) => send(res, 200, JSON_TYPE, JSON.stringify(body), headers);
+}
 
 /** Handles a POST to one of the two paths. */
 export async function handleTicketApi(
@@ -75,11 +89,14 @@ export async function handleTicketApi(
     else sendError(res, 400, 'bad request', cors);
     return;
   }
+  const reply = answerer(api, res, cors);
+  // a silent answer holds the request until the client or the server ends the connection
+  if (!reply) return;
   const b = body.value;
   const common =
     b.cmd === 'login' && b.game_id === '1' && typeof b.open_id === 'string' && OPEN_ID.test(b.open_id);
   if (!common) {
-    answer(res, { code: 400, msg: 'bad request' }, cors);
+    reply({ code: 400, msg: 'bad request' });
     return;
   }
   const openId = b.open_id as string;
@@ -95,35 +112,35 @@ export async function handleTicketApi(
       typeof b.sign === 'string' &&
       SIGN.test(b.sign);
     if (!fieldsOk) {
-      answer(res, { code: 400, msg: 'bad request' }, cors);
+      reply({ code: 400, msg: 'bad request' });
       return;
     }
     if (b.sign !== ticketSign(b.nonce as string, openId)) {
-      answer(res, { code: 401, msg: 'bad sign' }, cors);
+      reply({ code: 401, msg: 'bad sign' });
       return;
     }
     if (api.faults.take('ticketRefused')) {
-      answer(res, { code: 402, msg: 'coins could not be taken' }, cors);
+      reply({ code: 402, msg: 'coins could not be taken' });
       return;
     }
     const bought = api.tickets.buy(openId, b.room_type as number);
     if (bought.code !== 200) {
       const msg = bought.code === 402 ? 'coins could not be taken' : 'bad room type';
-      answer(res, { code: bought.code, msg }, cors);
+      reply({ code: bought.code, msg });
       return;
     }
-    answer(res, { code: 200, data: { uid: bought.uid, token: bought.token } }, cors);
+    reply({ code: 200, data: { uid: bought.uid, token: bought.token } });
     return;
   }
   if (typeof b.token !== 'string' || b.token.length > 128) {
-    answer(res, { code: 400, msg: 'bad request' }, cors);
+    reply({ code: 400, msg: 'bad request' });
     return;
   }
   if (api.faults.take('refundFails')) {
-    answer(res, { code: 500, msg: 'refund failed' }, cors);
+    reply({ code: 500, msg: 'refund failed' });
     return;
   }
   const code = api.tickets.refund(openId, b.token);
   const msg = code === 200 ? 'ok' : code === 404 ? 'unknown ticket' : 'ticket already used';
-  answer(res, { code, msg }, cors);
+  reply({ code, msg });
 }

@@ -40,6 +40,11 @@ export class TicketBook {
     return this.tickets.get(token);
   }
 
+  /** The tokens of every ticket issued to a player. */
+  issuedTo(openId: string): string[] {
+    return [...this.tickets.values()].filter((t) => t.openId === openId).map((t) => t.token);
+  }
+
   get size(): number {
     return this.tickets.size;
   }

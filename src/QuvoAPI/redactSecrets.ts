@@ -22,7 +22,7 @@ export function redactedJSON(value: unknown): string {
 }
 
 /** JSON string members "name": "value" (or a bare value) whose name is secret. */
-const MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+const MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,{}[\]\s"]+)/g;
 
 /** A received text as it may be logged: the values of secret members of any JSON inside it hidden. */
 export function redactText(text: string): string {
