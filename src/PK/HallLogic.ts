@@ -113,6 +113,12 @@ export class HallLogic {
 
   /** Out of the hall: logout, close, and nothing of the hall's own left running but the delivery. */
   leaveHall(): void {
+    this.stopHallTimers();
+    PK_WebSocketAPI.hall_Logout();
+  }
+
+  /** Out of the hall: heartbeat, reconnection and the ready's resends end; the delivery goes on. */
+  private stopHallTimers(): void {
     this.isInHall = false;
     this.heartbeatSwitch = false;
     const timer = engine().timer;
@@ -120,7 +126,6 @@ export class HallLogic {
     timer.clear(this, this._reconnectNow);
     timer.clear(this, this.gameReady);
     timer.clear(this, this.checkGameReady);
-    PK_WebSocketAPI.hall_Logout();
   }
 
   /** A close while in the hall: the next attempt after a doubling delay, up to a limit. */
@@ -128,9 +133,7 @@ export class HallLogic {
     if (!this.isInHall) return;
     if (this._reconnectAttempts >= RECONNECT_ATTEMPTS) {
       QuvoAPI.logError('websocket reconnect: no connection after ' + this._reconnectAttempts + ' attempts');
-      this.isInHall = false;
-      this.heartbeatSwitch = false;
-      engine().timer.clear(this, this.sendHeartbeat);
+      this.stopHallTimers();
       Param_PKWebSocket.needReconncect = false;
       runCallback('disconnect', GameCallback.disconnect, true);
       return;

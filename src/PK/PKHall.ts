@@ -1,5 +1,6 @@
 // The namespace's own operations: start the hall client and send game events.
 import { setPKHallLink } from '../core/pkHallLink.ts';
+import { setCallback_game_receiveMsg, setCallback_room_gameStart } from './GameCallback.ts';
 import { HallLogic } from './HallLogic.ts';
 import { PK_WebSocketAPI } from './PK_WebSocketAPI.ts';
 
@@ -15,4 +16,10 @@ export function sendWebsocketMsg(op: number, remark: string, score: number, othe
 }
 
 // the duel in the game core reaches the hall through this link
-setPKHallLink({ sendWebsocketMsg });
+setPKHallLink({
+  sendWebsocketMsg,
+  gameReady: () => HallLogic.Default?.gameReady(),
+  leaveHall: () => HallLogic.Default?.leaveHall(),
+  setCallback_room_gameStart,
+  setCallback_game_receiveMsg,
+});

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as QuvoAPI from '../../src/QuvoAPI/index.ts';
 import * as PKHall from '../../src/PK/index.ts';
+import { pkHallLink } from '../../src/core/pkHallLink.ts';
 import { RECONNECT_ATTEMPTS } from '../../src/PK/hallSettings.ts';
 import { TestPeer, buyTicket } from '../../server/hall/testPeer.ts';
 import {
@@ -164,8 +165,8 @@ describe('rooms', () => {
     expect(await step(() => c.count('gameStart') === 1)).toBe(true);
     expect((c.seen.at(-1)![1] as any).leftTime).toBe(90);
 
-    // the duel's events go out as objects; the hall relays them every frame to the receiver
-    PKHall.sendWebsocketMsg(0, '1'.repeat(100), 20, '');
+    // the duel's events go out as objects (through the game core's link); the hall relays them
+    pkHallLink()!.sendWebsocketMsg(0, '1'.repeat(100), 20, '');
     expect(await step(() => c.games.some((m) => m.type === 'gameEventNotify'))).toBe(true);
     expect(lastSent('gameEvent')).toMatchObject({
       protoData: { op: 0, score: 20, remark: '1'.repeat(100), other: '' },
@@ -232,7 +233,7 @@ describe('rooms', () => {
     expect(await step(() => c.count('createRoom') === 1)).toBe(true);
     run.hall.setFault('noReadyEcho', 2);
     const t0 = c.e.clock.now();
-    hall().gameReady();
+    pkHallLink()!.gameReady();
     const readies = () => sentBy('alice', 'gameReady').length;
     expect(await step(() => readies() === 1)).toBe(true);
     expect(lastSent('gameReady')).toEqual({ cmd: 'gameReady', protoData: '' });
@@ -319,10 +320,13 @@ describe('losing the connection', () => {
   it('a hall that drops every login: attempts back off and end, reported through disconnect', async () => {
     run.hall.setFault('dropAfterLogin');
     await logIn(c, 'alice');
+    // a ready that nobody echoes is sent again only while the hall is tried
+    hall().gameReady();
     const gaveUp = () => c.seen.some((s) => s[0] === 'disconnect' && s[1] === true);
     expect(await stepMsUntil(c.e, gaveUp, 200000)).toBe(true);
     expect(logins()).toHaveLength(1 + RECONNECT_ATTEMPTS);
     expect(hall().isInHall).toBe(false);
+    expect(c.e.timer.has(hall(), hall().gameReady)).toBe(false);
     expect(c.errors()).toContain(`websocket reconnect: no connection after ${RECONNECT_ATTEMPTS} attempts`);
     await stepMsUntil(c.e, () => false, 60000, 1000);
     expect(logins()).toHaveLength(1 + RECONNECT_ATTEMPTS);

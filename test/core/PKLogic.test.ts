@@ -104,7 +104,14 @@ beforeEach(() => {
   startEngine({ sound: rec });
   screen = new ScreenRecord();
   sent = [];
-  setPKHallLink({ sendWebsocketMsg: (op, remark, score, other) => sent.push({ op, remark, score, other }) });
+  // the board's end of the link to the hall: what it hands over is what the hall would send
+  setPKHallLink({
+    sendWebsocketMsg: (op, remark, score, other) => sent.push({ op, remark, score, other }),
+    gameReady: () => undefined,
+    leaveHall: () => undefined,
+    setCallback_room_gameStart: () => undefined,
+    setCallback_game_receiveMsg: () => undefined,
+  });
 });
 
 afterEach(() => {
