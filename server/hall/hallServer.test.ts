@@ -237,6 +237,18 @@ describe('hall socket', () => {
     expect(Object.keys((await back.next('gameEventNotify')).serverData)).toEqual(['alice', 'bob']);
   });
 
+  it('a waiting room whose creator has gone is not offered to a join', async () => {
+    const a = await player(run, 'alice');
+    a.p.send({ cmd: 'createRoom', roomName: 'r', maxPlayer: 2, randMatch: 1, roomType: 1, token: a.ticket });
+    await a.p.next('createRoom');
+    run.hall.dropConnections('alice');
+    await a.p.closed();
+    await eventually(() => run.hall.connections === 0);
+    const b = await player(run, 'bob');
+    b.p.send({ cmd: 'joinRoom', randMatch: 1, roomType: 1, token: b.ticket });
+    expect((await b.p.next('joinRoom')).status).toBe(506);
+  });
+
   it('a second login of the same user sends the first connection the hall logout', async () => {
     const first = peer(run);
     await first.login('dora');

@@ -115,6 +115,7 @@ export function createHallServer(options: HallServerOptions = {}): HallServer {
   const rooms = new RoomBook(
     {
       send: (userId, msg) => users.get(userId)?.send(msg),
+      online: (userId) => users.has(userId),
       later,
       cancel,
       now: () => Date.now(),

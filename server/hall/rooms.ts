@@ -82,6 +82,8 @@ export interface RoomOptions {
 
 export interface RoomDeps {
   send(userId: string, msg: object): void;
+  /** whether the user is logged in on an open socket */
+  online(userId: string): boolean;
   later(ms: number, fn: () => void): unknown;
   cancel(timer: unknown): void;
   now(): number;
@@ -130,8 +132,13 @@ export class RoomBook {
     if (this.deps.faults.take('join500')) return { type, status: 500 };
     const ticket = this.deps.tickets.usable(cmd.token, user.userId, cmd.roomType);
     if (!ticket) return { type, status: 403 };
+    // a room whose creator has gone away would never start
     const room = this.list.find(
-      (r) => r.state === 'waiting' && r.randMatch === 1 && r.roomType === cmd.roomType,
+      (r) =>
+        r.state === 'waiting' &&
+        r.randMatch === 1 &&
+        r.roomType === cmd.roomType &&
+        r.members.every((m) => m.kind !== 0 || this.deps.online(m.userId)),
     );
     if (!room) return { type, status: 506 };
     this.deps.cancel(room.timer);

@@ -15,6 +15,7 @@ import {
   WebsocketUrl,
   backoff,
 } from './hallSettings.ts';
+import { BOTH_MSG_TYPE, GAME_MSG_TYPE, HALL_MSG_TYPE } from './hallMsgTypes.ts';
 import { playerInfo } from './playerInfo.ts';
 
 export interface RoomInfo {
@@ -25,38 +26,6 @@ export interface RoomInfo {
   roomType: number;
 }
 
-/** Message types handed to the duel, to the room loops, and to both. */
-export const GAME_MSG_TYPE: readonly string[] = [
-  'kickPlayer',
-  'kickPlayerNotify',
-  'joinOpen',
-  'joinOver',
-  'setRoomProperty',
-  'gameEvent',
-  'gameStart',
-  'gameReady',
-  'gameEventNotify',
-  'gameOverNotify',
-];
-export const HALL_MSG_TYPE: readonly string[] = [
-  'createRoom',
-  'joinRoom',
-  'joinRoomNotify',
-  'roomEvent',
-  'roomEventNotify',
-];
-export const BOTH_MSG_TYPE: readonly string[] = [
-  'joinOverNotify',
-  'joinOpenNotify',
-  'leaveRoomNotify',
-  'leaveRoom',
-  'getRoomDetail',
-  'reconnect',
-  'networkStateNotify',
-  'gameStartNotify',
-  'gameReadyNotify',
-  'getRoomList',
-];
 const WAIT_TYPES = ['joinRoomNotify', 'createRoom', 'gameStartNotify'];
 
 const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));

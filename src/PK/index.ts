@@ -1,6 +1,7 @@
 // The star duel's hall client: `import * as PKHall from '../PK/index.ts'`.
 export { initCombatPlatLogic, sendWebsocketMsg } from './PKHall.ts';
 export { HallLogic, type RoomInfo } from './HallLogic.ts';
+export { BOTH_MSG_TYPE, GAME_MSG_TYPE, HALL_MSG_TYPE } from './hallMsgTypes.ts';
 export { PK_WebSocketAPI } from './PK_WebSocketAPI.ts';
 export { Param_PKWebSocket } from './Param_PKWebSocket.ts';
 export { getUserInfo, setUserInfo, type PlayerInfo, type UserInfo } from './playerInfo.ts';
