@@ -45,9 +45,12 @@ describe('every resource the game names exists under assets/', () => {
     expect(missing).toEqual([]);
   });
 
-  it.each(['body_shot', 'click', 'head_shot', 'ko', 'ready'])('effect %s in both formats', (name) => {
-    expect(exists(`sound/${name}.mp3`) && exists(`sound/${name}.ogg`)).toBe(true);
-  });
+  it.each(['body_shot', 'click', 'head_shot', 'ko', 'ready', 'select_star'])(
+    'effect %s in both formats',
+    (name) => {
+      expect(exists(`sound/${name}.mp3`) && exists(`sound/${name}.ogg`)).toBe(true);
+    },
+  );
 
   it('the looping music', () => {
     expect(exists('sound/bgm.mp3')).toBe(true);
