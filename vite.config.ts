@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 
 // Two configurations, each its own page: the vivo mini-game (default page) and the Android shell.
+// Only these two pages are built; the test pages under test/browser/pages are served from the
+// sources by the browser tests, so nothing of them reaches a release page.
 export default defineConfig({
   base: './',
   publicDir: 'assets',
@@ -9,10 +11,19 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         android: resolve(import.meta.dirname, 'android.html'),
+      },
+      output: {
+        // the code both pages share, named after what it holds
+        codeSplitting: {
+          groups: [
+            { name: 'engine', test: /[\\/]src[\\/]engine[\\/]/, minShareCount: 2, priority: 2 },
+            { name: 'game', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+          ],
+        },
       },
     },
   },

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Makes the game's sounds into assets/sound/: five effects as .mp3 (mini-game) and .ogg (Android),
+# Makes the game's sounds into assets/sound/: six effects as .mp3 (mini-game) and .ogg (Android),
 # and the looping music bgm.mp3. Needs Debian's sox, lame and vorbis-tools:
 #   apt-get install sox lame vorbis-tools
 # The outputs are committed; run this again only to change a sound. Everything is synthesised, and
@@ -48,7 +48,12 @@ s "$tmp/b1.wav" synth 0.22 sine 160-60 fade q 0 0.22 0.2
 s "$tmp/b2.wav" synth 0.22 brownnoise fade q 0 0.08 0.075 lowpass 900 gain -4
 mix "$tmp/body_shot.wav" "$tmp/b1.wav" "$tmp/b2.wav"
 
-for name in click ready ko head_shot body_shot; do
+# select_star: a soft glassy blip, for a star that has no neighbour of its colour.
+s "$tmp/s1.wav" synth 0.16 sine 1320 sine 1980 remix - fade q 0.003 0.16 0.14 gain -3
+s "$tmp/s2.wav" synth 0.16 sine 2640 fade q 0.002 0.05 0.045 gain -12
+mix "$tmp/select_star.wav" "$tmp/s1.wav" "$tmp/s2.wav"
+
+for name in click ready ko head_shot body_shot select_star; do
   lame --quiet -m m -b 48 --noreplaygain "$tmp/$name.wav" "$out/$name.mp3"
   oggenc --quiet -q 1 --serial 1 -o "$out/$name.ogg" "$tmp/$name.wav"
 done

@@ -13,6 +13,9 @@ export type HttpSuccessCallback = (reply: any) => void;
  */
 export type HttpFailCallback = (reason: unknown) => void;
 
+/** Abandons a request: no callback follows. */
+export type HttpCancel = () => void;
+
 const TIMEOUT_MS = 10000;
 
 /** The request made last; a newer one takes its place while the older ones go on. */
@@ -20,22 +23,28 @@ const slot: { request: HttpRequest | null } = { request: null };
 
 const lite = (channel: liteType): boolean => isPair(platType.Lite, channel);
 
+/** A channel's own request is the host's: the caller ignores what answers after it gave up. */
+const hostsRequest: HttpCancel = () => {};
+
 /**
  * POSTs `data` (JSON text) to `url` and hands the reply, parsed as JSON, to `successCallback`.
- * Exactly one callback runs, in a later frame; there is no retry.
+ * Exactly one callback runs, in a later frame; there is no retry. The result abandons the request
+ * (its time-out included) for a caller that no longer waits; on the channels with a request of
+ * their own the host's request goes on, and the caller drops its answer.
  */
 export function requestHttp(
   url: string,
   successCallback: HttpSuccessCallback | null,
   data = '',
   failCallback: HttpFailCallback | null = null,
-): void {
+): HttpCancel {
   const ok = successCallback ?? undefined;
   const fail = failCallback ?? undefined;
   if (lite(liteType.WxGame)) WxLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
   else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
-  else normalRequestHttp(url, successCallback, data, failCallback);
+  else return normalRequestHttp(url, successCallback, data, failCallback);
+  return hostsRequest;
 }
 
 function normalRequestHttp(
@@ -43,12 +52,14 @@ function normalRequestHttp(
   successCallback: HttpSuccessCallback | null,
   data: string,
   failCallback: HttpFailCallback | null,
-): void {
+): HttpCancel {
   const request = new HttpRequest();
   slot.request = request;
   request.timeout = TIMEOUT_MS;
   request.withCredentials = true;
   request.once(Ev.COMPLETE, null, (text: string) => {
+    // the other handler will never run
+    request.offAll();
     let reply: unknown;
     try {
       reply = JSON.parse(text);
@@ -64,6 +75,13 @@ function normalRequestHttp(
       failCallback?.(reply);
     }
   });
-  request.once(Ev.ERROR, null, (error: unknown) => failCallback?.(error));
+  request.once(Ev.ERROR, null, (error: unknown) => {
+    request.offAll();
+    failCallback?.(error);
+  });
   request.send(url, data, 'post', 'text', ['Content-Type', 'application/json']);
+  return () => {
+    request.abort();
+    request.offAll();
+  };
 }

@@ -16,6 +16,7 @@ export * from './DeviceInfo.ts';
 export * from './Log.ts';
 export * from './Storage.ts';
 export * from './Http.ts';
+export { isSecretName, redactText, redactedJSON } from './redactSecrets.ts';
 export * from './Advertising.ts';
 export * from './ChannelHooks.ts';
 export { Sound } from './Sound/Sound.ts';

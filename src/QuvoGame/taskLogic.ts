@@ -359,9 +359,4 @@ export class taskLogic {
   saveData(): void {
     QuvoAPI.saveDataToCache(this._cacheName, JSON.stringify(this._taskData));
   }
-
-  /** A keeper with a fresh record, as at module load (tests). */
-  static resetForTests(): void {
-    taskLogic.Manager = new taskLogic();
-  }
 }

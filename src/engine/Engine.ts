@@ -1,7 +1,9 @@
+import { LiveCounts, type Census, type CensusDetail } from './Census.ts';
 import { Clock, FRAME_MS } from './Clock.ts';
 import { Input } from './Input.ts';
 import { Timer } from './Timer.ts';
 import { TweenManager } from './Tween.ts';
+import type { Sprite } from './display/Sprite.ts';
 import { Stage } from './display/Stage.ts';
 import { Loader } from './loader/Loader.ts';
 import { SoundManager } from './sound/SoundManager.ts';
@@ -51,8 +53,11 @@ export class Engine {
   private deferred: (() => void)[] = [];
   private inFrame = false;
   private errors: unknown[] = [];
+  private readonly counts = new LiveCounts();
 
   constructor(options: EngineOptions = {}) {
+    // nodes and subscriptions made from here on, the engine's own included, count in this engine
+    rt.census = this.counts;
     this.clock = new Clock({ random: options.random, epochOffset: options.epochOffset });
     this.timer = new Timer(this.clock);
     this.tweens = new TweenManager(this.clock);
@@ -125,10 +130,44 @@ export class Engine {
     }
   }
 
+  /**
+   * What is alive now: timers, frame timers, tweens, listeners, nodes (live, pooled, on the stage)
+   * and animations. The counts are kept as things start and end; only `onStage` walks the tree.
+   */
+  census(): Census {
+    return {
+      timers: this.timer.msCount,
+      frameTimers: this.timer.frameCount,
+      tweens: this.tweens.count,
+      listeners: this.counts.listeners,
+      nodes: this.counts.nodes,
+      pooled: this.counts.pooled,
+      onStage: countBelow(this.stage),
+      animations: this.animations.size,
+    };
+  }
+
+  /** The census with its parts by owner (timers), target (tweens) and class (listeners, nodes). */
+  censusDetail(): CensusDetail {
+    return {
+      ...this.census(),
+      timerOwners: this.timer.countsByOwner(),
+      tweenTargets: this.tweens.countsByTarget(),
+      listenersByCaller: new Map(this.counts.listenersByCaller),
+      nodesByClass: new Map(this.counts.nodesByClass),
+    };
+  }
+
   /** Whether deferred completions are waiting for the next frame. */
   get hasDeferred(): boolean {
     return this.deferred.length > 0;
   }
+}
+
+function countBelow(node: Sprite): number {
+  let n = 0;
+  for (const c of node.children) n += 1 + countBelow(c);
+  return n;
 }
 
 let current: Engine | null = null;

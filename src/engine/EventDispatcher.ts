@@ -1,3 +1,6 @@
+import { classOf, type LiveCounts } from './Census.ts';
+import { rt } from './runtime.ts';
+
 export type Listener = (...args: any[]) => void;
 
 interface Sub {
@@ -6,6 +9,16 @@ interface Sub {
   args: any[] | undefined;
   once: boolean;
   dead: boolean;
+  /** where the subscription was counted, and under which caller class */
+  counts: LiveCounts | null;
+  key: string;
+}
+
+/** Marks a subscription dead; it leaves the census once, whichever way it ends. */
+function kill(s: Sub): void {
+  if (s.dead) return;
+  s.dead = true;
+  s.counts?.listenerEnded(s.key);
 }
 
 /**
@@ -29,7 +42,7 @@ export class EventDispatcher {
   off(type: string, caller: object | null, fn?: Listener | null): this {
     const list = this._subs?.get(type);
     if (!list) return this;
-    for (const s of list) if (s.caller === caller && (!fn || s.fn === fn)) s.dead = true;
+    for (const s of list) if (s.caller === caller && (!fn || s.fn === fn)) kill(s);
     this.prune(type);
     return this;
   }
@@ -38,13 +51,13 @@ export class EventDispatcher {
   offAll(type?: string): this {
     if (!this._subs) return this;
     if (type === undefined) {
-      for (const list of this._subs.values()) for (const s of list) s.dead = true;
+      for (const list of this._subs.values()) for (const s of list) kill(s);
       this._subs = null;
       this.onListenersChanged();
       return this;
     }
     const list = this._subs.get(type);
-    if (list) for (const s of list) s.dead = true;
+    if (list) for (const s of list) kill(s);
     this._subs.delete(type);
     this.onListenersChanged();
     return this;
@@ -54,7 +67,7 @@ export class EventDispatcher {
   offAllCaller(caller: object): this {
     if (!this._subs) return this;
     for (const type of [...this._subs.keys()]) {
-      for (const s of this._subs.get(type)!) if (s.caller === caller) s.dead = true;
+      for (const s of this._subs.get(type)!) if (s.caller === caller) kill(s);
       this.prune(type);
     }
     return this;
@@ -73,7 +86,7 @@ export class EventDispatcher {
     for (const s of snapshot) {
       if (s.dead) continue;
       if (s.once) {
-        s.dead = true;
+        kill(s);
         this.prune(type);
       }
       const a = data === undefined ? (s.args ?? []) : s.args ? [...s.args, data] : [data];
@@ -96,8 +109,11 @@ export class EventDispatcher {
     if (!this._subs) this._subs = new Map();
     let list = this._subs.get(type);
     if (!list) this._subs.set(type, (list = []));
-    for (const s of list) if (s.caller === caller && s.fn === fn) s.dead = true;
-    list.push({ caller, fn, args, once, dead: false });
+    for (const s of list) if (s.caller === caller && s.fn === fn) kill(s);
+    const counts = rt.census;
+    const key = counts ? classOf(caller) : '';
+    counts?.listenerAdded(key);
+    list.push({ caller, fn, args, once, dead: false, counts, key });
     this.prune(type);
     return this;
   }

@@ -1,4 +1,5 @@
 import { onEngineStart } from './Engine.ts';
+import { Sprite } from './display/Sprite.ts';
 
 const pools = new Map<string, object[]>();
 /** items waiting in some pool, so that recovering one twice does not hand it out twice */
@@ -20,6 +21,8 @@ export class Pool {
     const item = list?.pop();
     if (!item) return null;
     pooled.delete(item);
+    // a waiting node counts as pooled, not as a live node
+    if (item instanceof Sprite) item._setPooled(false);
     return item;
   }
 
@@ -30,17 +33,24 @@ export class Pool {
     if (!list) pools.set(sign, (list = []));
     list.push(item);
     pooled.add(item);
+    if (item instanceof Sprite) item._setPooled(true);
   }
 
   /** Empties the pool `sign`; its items are left to the garbage collector. */
   static clearBySign(sign: string): void {
     const list = pools.get(sign);
     if (!list) return;
-    for (const item of list) pooled.delete(item);
+    for (const item of list) {
+      pooled.delete(item);
+      if (item instanceof Sprite) item._dropPooled();
+    }
     pools.delete(sign);
   }
 
-  /** Number of items waiting in the pool `sign`. */
+  /**
+   * Number of items waiting in the pool `sign`. Display nodes waiting in a pool are counted in the
+   * engine's census as pooled, not as live nodes.
+   */
   static size(sign: string): number {
     return pools.get(sign)?.length ?? 0;
   }
@@ -48,6 +58,7 @@ export class Pool {
 
 // items of an earlier engine may hang in its display tree; a new engine starts with empty pools
 onEngineStart(() => {
+  for (const list of pools.values()) for (const item of list) if (item instanceof Sprite) item._dropPooled();
   pools.clear();
   pooled = new WeakSet();
 });

@@ -26,6 +26,9 @@ export class Timer {
   private entries: Entry[] = [];
   private byOwner = new Map<object, Set<Entry>>();
   private seq = 0;
+  /** pending ms timers and frame timers, kept as they are armed and end */
+  private liveMs = 0;
+  private liveFrames = 0;
   private frame = 0;
   private time = 0;
   private running = false;
@@ -74,7 +77,7 @@ export class Timer {
     if (!owner) return;
     const set = this.byOwner.get(owner);
     if (!set) return;
-    for (const e of set) e.dead = true;
+    for (const e of set) this.end(e);
     this.byOwner.delete(owner);
   }
 
@@ -87,16 +90,38 @@ export class Timer {
     return false;
   }
 
-  /** Number of live timers, for leak checks in tests. */
+  /** Number of pending timers, ms and frame timers together. */
   get count(): number {
-    let n = 0;
-    for (const e of this.entries) if (!e.dead) n++;
-    return n;
+    return this.liveMs + this.liveFrames;
   }
 
-  /** Owners with live timers, for leak checks in tests. */
+  /** Number of pending ms timers (`once`, `loop`). */
+  get msCount(): number {
+    return this.liveMs;
+  }
+
+  /** Number of pending frame timers (`frameOnce`, `frameLoop`, `callLater`). */
+  get frameCount(): number {
+    return this.liveFrames;
+  }
+
+  /** Owners with pending timers. */
   owners(): object[] {
     return [...this.byOwner.keys()];
+  }
+
+  /** Pending timers by owner, ms and frame timers apart. */
+  countsByOwner(): Map<object, { timers: number; frameTimers: number }> {
+    const out = new Map<object, { timers: number; frameTimers: number }>();
+    for (const [owner, set] of this.byOwner) {
+      const c = { timers: 0, frameTimers: 0 };
+      for (const e of set) {
+        if (e.frames) c.frameTimers++;
+        else c.timers++;
+      }
+      out.set(owner, c);
+    }
+    return out;
   }
 
   private add(
@@ -125,13 +150,23 @@ export class Timer {
       dead: false,
     };
     this.entries.push(e);
+    if (frames) this.liveFrames++;
+    else this.liveMs++;
     let set = this.byOwner.get(owner);
     if (!set) this.byOwner.set(owner, (set = new Set()));
     set.add(e);
   }
 
-  private kill(e: Entry): void {
+  /** Marks a timer dead; it leaves the counts once. */
+  private end(e: Entry): void {
+    if (e.dead) return;
     e.dead = true;
+    if (e.frames) this.liveFrames--;
+    else this.liveMs--;
+  }
+
+  private kill(e: Entry): void {
+    this.end(e);
     const set = this.byOwner.get(e.owner);
     if (set) {
       set.delete(e);

@@ -31,6 +31,8 @@ export class TweenManager {
   private list: Running[] = [];
   /** live tweens per target, so that clearing a target without tweens costs nothing */
   private live = new Map<object, number>();
+  /** running tweens, delayed ones included */
+  private running = 0;
   /** Where a throwing completion's error goes, so that the other tweens still run. */
   onError: (err: unknown) => void = (err) => {
     throw err;
@@ -81,18 +83,25 @@ export class TweenManager {
   private end(r: Running): void {
     if (r.done) return;
     r.done = true;
+    this.running--;
     const n = (this.live.get(r.target) ?? 1) - 1;
     if (n > 0) this.live.set(r.target, n);
     else this.live.delete(r.target);
   }
 
-  /** Number of running tweens, for leak checks in tests. */
+  /** Number of running tweens, delayed ones included. */
   get count(): number {
-    return this.list.filter((r) => !r.done).length;
+    return this.running;
   }
 
+  /** Targets with running tweens. */
   targets(): object[] {
-    return [...new Set(this.list.filter((r) => !r.done).map((r) => r.target))];
+    return [...this.live.keys()];
+  }
+
+  /** Running tweens by target. */
+  countsByTarget(): Map<object, number> {
+    return new Map(this.live);
   }
 
   private start(
@@ -120,6 +129,7 @@ export class TweenManager {
     };
     if (from) for (const k of Object.keys(from)) (target as any)[k] = from[k];
     this.live.set(target, (this.live.get(target) ?? 0) + 1);
+    this.running++;
     if (r.startAt <= this.clock.now()) {
       this.begin(r);
       if (r.duration === 0) {

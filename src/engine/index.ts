@@ -2,6 +2,7 @@
 // entries alone (browser/BrowserHost.ts); the file-system loader backend only by Node code.
 export { Browser } from './Browser.ts';
 export { setEngineStarter, startEngineAt, type EngineStarter } from './EngineStarter.ts';
+export { classOf, type Census, type CensusDetail } from './Census.ts';
 export { Clock, FRAME_MS, seededRandom } from './Clock.ts';
 export { Ease, type EaseFn } from './Ease.ts';
 export {

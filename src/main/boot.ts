@@ -5,10 +5,13 @@ import {
   type StorageBackend,
   WebAudioBackend,
 } from '../engine/index.ts';
-import { startBrowserEngine } from '../engine/browser/BrowserHost.ts';
+import { type BrowserEngineOptions, startBrowserEngine } from '../engine/browser/BrowserHost.ts';
 
 /** Design height of the game's canvas: pictures are rasterised for the scale that maps it onto the stage. */
 const DESIGN_HEIGHT = 750;
+
+/** Changes the page engine's options before it starts (a page of the test build runs its own clock). */
+export type EngineAdjust = (options: BrowserEngineOptions) => BrowserEngineOptions;
 
 function pageStorage(): StorageBackend | null {
   try {
@@ -19,25 +22,17 @@ function pageStorage(): StorageBackend | null {
   }
 }
 
-/** Whether the page was opened by the browser tests (`?test`). */
-export const underTest = new URLSearchParams(location.search).has('test');
-
 /**
  * Makes the platform layer's engine start a page engine: a canvas filling the window, with the
  * browser's network, storage and sound.
  */
-export function usePageEngine(): void {
+export function usePageEngine(adjust: EngineAdjust = (options) => options): void {
   setEngineStarter(() => {
     let engine: Engine | null = null;
     const resources = browserBackend(import.meta.env.BASE_URL, {
       pixelRatio: () => (engine ? engine.stage.height / DESIGN_HEIGHT : window.devicePixelRatio || 1),
     });
-    engine = startBrowserEngine({
-      resources,
-      storage: pageStorage(),
-      sound: new WebAudioBackend(),
-      exposeForTests: underTest,
-    });
+    engine = startBrowserEngine(adjust({ resources, storage: pageStorage(), sound: new WebAudioBackend() }));
     return engine;
   });
 }

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   checkVideoAd,
   hideBannerAd,
@@ -8,7 +7,7 @@ import {
   showInterstitialAd,
   showVideoAd,
 } from '../../src/QuvoAPI/Advertising.ts';
-import { Param, videoAdStatus } from '../../src/QuvoAPI/Param.ts';
+import { videoAdStatus } from '../../src/QuvoAPI/Param.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
@@ -20,6 +19,7 @@ import { QQLiteGameAPI } from '../../src/QuvoAPI/gameLite/qqGame/QQLiteGameAPI.t
 import { ZjtdLiteGameAPI } from '../../src/QuvoAPI/gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
 import { QuTouTiaorWebGameAPI } from '../../src/QuvoAPI/gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';
 import { XiaomiWebGameAPI } from '../../src/QuvoAPI/gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
+import { startHeadless } from '../helpers/platform.ts';
 import { AdapterSpies, onAndroid, type PairName, rowsOverAllPairs, setPair } from './facadePairs.ts';
 
 const ok = vi.fn();
@@ -27,8 +27,7 @@ const fail = vi.fn();
 let spies: AdapterSpies;
 
 beforeEach(() => {
-  Param.reset();
-  startEngine({ width: 1334, height: 750 });
+  startHeadless();
   ok.mockClear();
   fail.mockClear();
   spies = new AdapterSpies();
@@ -64,10 +63,6 @@ beforeEach(() => {
   spies.add('zjtd', ZjtdLiteGameAPI.AdManager.Default, [...banner, ...video]);
   spies.add('quToutiao', QuTouTiaorWebGameAPI.AdManager.Default, video);
   spies.add('xiaomiWeb', XiaomiWebGameAPI, ['showVideoAd']);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 /** Runs one operation on a pair and checks the single adapter call it made, or none at all. */

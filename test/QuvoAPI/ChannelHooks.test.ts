@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser } from '../../src/engine/Browser.ts';
-import { engine, startEngine } from '../../src/engine/Engine.ts';
-import { setEngineStarter } from '../../src/engine/EngineStarter.ts';
+import { engine } from '../../src/engine/Engine.ts';
 import { Sprite } from '../../src/engine/display/Sprite.ts';
 import {
   checkVerify,
@@ -46,6 +45,7 @@ import {
   rowsOverAllPairs,
   setPair,
 } from './facadePairs.ts';
+import { startHeadless } from '../helpers/platform.ts';
 
 // start-up writes debug lines on visibility changes; they are not what these tests look at
 vi.mock('../../src/QuvoAPI/Log.ts', () => ({ logDebug: vi.fn(), logError: vi.fn() }));
@@ -82,8 +82,7 @@ const SOCIAL = [
 ];
 
 beforeEach(() => {
-  Param.reset();
-  startEngine({ width: 1334, height: 750 });
+  startHeadless();
   ok.mockClear();
   fail.mockClear();
   loading.mockClear();
@@ -114,12 +113,6 @@ beforeEach(() => {
   spies.add('bd', BdLiteGameAPI, ['shareImage', 'exitProgram']);
   spies.add('zjtd', ZjtdLiteGameAPI, ['shareImage', 'exitProgram', 'vibrateShort']);
   (globalThis as { shellRuntime?: unknown }).shellRuntime = { loadingView: { loading } };
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (globalThis as { shellRuntime?: unknown }).shellRuntime;
-  Browser.setWindow(null);
 });
 
 /** Every adapter call, and the loading view's, made by one operation. */
@@ -342,7 +335,6 @@ describe('setErrorCallback', () => {
 describe('foreground and background callbacks after start-up', () => {
   beforeEach(() => {
     Browser.setWindow({ clientWidth: 640, clientHeight: 360, devicePixelRatio: 2 });
-    setEngineStarter((width, height) => startEngine({ width, height }));
     vi.spyOn(NativeGameAPI, 'init').mockImplementation((cb) => cb?.());
   });
 

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser } from '../../src/engine/Browser.ts';
 import { startEngine, type Engine } from '../../src/engine/Engine.ts';
 import { DeviceInfo } from '../../src/QuvoAPI/DeviceInfo.ts';
 import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { logDebug } from '../../src/QuvoAPI/Log.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
+// the platform as at load before each test; window, resize callback and host globals gone after
+import '../helpers/platform.ts';
 
 vi.mock('../../src/QuvoAPI/Log.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../src/QuvoAPI/Log.ts')>()),
@@ -29,15 +31,7 @@ function adapt(
 }
 
 beforeEach(() => {
-  Param.reset();
   vi.mocked(logDebug).mockClear();
-});
-
-afterEach(() => {
-  Browser.setWindow(null);
-  DeviceInfo.inst.setResizeCallback(null);
-  delete g.wx;
-  delete g.qg;
 });
 
 describe('design size and scale', () => {

@@ -13,13 +13,13 @@ import {
   type MockInstance,
 } from 'vitest';
 import { createGameServer, type GameServer } from '../../server/app.ts';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { HttpRequest } from '../../src/engine/net/HttpRequest.ts';
 import { requestHttp } from '../../src/QuvoAPI/Http.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
 import { BdLiteGameAPI } from '../../src/QuvoAPI/gameLite/bdGame/BdLiteGameAPI.ts';
 import { QQLiteGameAPI } from '../../src/QuvoAPI/gameLite/qqGame/QQLiteGameAPI.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
+import { startHeadless } from '../helpers/platform.ts';
 import { stepUntil } from '../helpers/step.ts';
 import { AdapterSpies, rowsOverAllPairs, setPair } from './facadePairs.ts';
 
@@ -34,15 +34,10 @@ const answered = () => ok.mock.calls.length + fail.mock.calls.length > 0;
 const errorLines = () => consoleError.mock.calls.map(([line]) => String(line).replace(/^[\d-]+ [\d:]+:/, ''));
 
 beforeEach(() => {
-  Param.reset();
-  e = startEngine();
+  e = startHeadless();
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   ok = vi.fn();
   fail = vi.fn();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('against the match server', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Browser } from '../../src/engine/Browser.ts';
 import { engine, startEngine } from '../../src/engine/Engine.ts';
 import { setEngineStarter } from '../../src/engine/EngineStarter.ts';
@@ -28,6 +28,7 @@ import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { QuTouTiaorWebGameAPI } from '../../src/QuvoAPI/gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';
 import { RizIvuvedWebGameAPI } from '../../src/QuvoAPI/gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
 import { XiaomiWebGameAPI } from '../../src/QuvoAPI/gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
+import { startHeadless } from '../helpers/platform.ts';
 
 vi.mock('../../src/QuvoAPI/Log.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../src/QuvoAPI/Log.ts')>()),
@@ -36,7 +37,6 @@ vi.mock('../../src/QuvoAPI/Log.ts', async (importOriginal) => ({
 }));
 
 const g = globalThis as Record<string, unknown>;
-const HOST_GLOBALS = ['qg', 'swan', 'qq', 'wx', 'tt'];
 
 const ADAPTERS = {
   WxLiteGameAPI,
@@ -61,9 +61,7 @@ let seenAtInit: { screenWidth: number; stageWidth: number } | null;
 let errors: [string, number | undefined][];
 
 beforeEach(() => {
-  Param.reset();
   Browser.setWindow({ clientWidth: 640, clientHeight: 360, devicePixelRatio: 3 });
-  setEngineStarter((width, height) => startEngine({ width, height }));
   seenAtInit = null;
   errors = [];
   vi.mocked(logDebug).mockClear();
@@ -79,12 +77,6 @@ beforeEach(() => {
       if (typeof callback === 'function') callback();
     });
   }
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  Browser.setWindow(null);
-  for (const name of HOST_GLOBALS) delete g[name];
 });
 
 function table(platType: unknown, channelType: unknown): PlatsParam {
@@ -320,8 +312,7 @@ describe('language', () => {
 
 describe('design coordinates', () => {
   function node(): Sprite {
-    const e = startEngine({ width: 1920, height: 1080 });
-    Param.screenScale = 0.5;
+    const e = startHeadless({ width: 3840, height: 2160, scale: 0.5 });
     const parent = e.stage.addChild(new Sprite());
     parent.pos(100, 50);
     const child = parent.addChild(new Sprite());
@@ -346,8 +337,7 @@ describe('design coordinates', () => {
   });
 
   it('realMousePosition: the pointer at stage x 667 with scale 0.5 is at design x 1334', () => {
-    const e = startEngine({ width: 1920, height: 1080 });
-    Param.screenScale = 0.5;
+    const e = startHeadless({ width: 3840, height: 2160, scale: 0.5 });
     e.input.move(667, 300);
     const p = realMousePosition();
     expect([p.x, p.y]).toEqual([1334, 600]);

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Point } from '../../src/engine/display/Point.ts';
 import type { Label } from '../../src/engine/ui/Label.ts';
 import { formatDateTime, logDebug, logError, showTips } from '../../src/QuvoAPI/Log.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
+import { startHeadless } from '../helpers/platform.ts';
 
 // local wall-clock moments, so the expectations hold in any time zone
 const local = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
@@ -16,15 +17,10 @@ let shellLog: MockInstance;
 let shellError: MockInstance;
 
 beforeEach(() => {
-  Param.reset();
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   shellLog = vi.spyOn(NativeGameAPI, 'printLogToApk').mockImplementation(() => undefined);
   shellError = vi.spyOn(NativeGameAPI, 'printErrorLogToApk').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('formatDateTime', () => {
@@ -40,7 +36,7 @@ describe('formatDateTime', () => {
 
 describe('log lines', () => {
   beforeEach(() => {
-    startEngine({ epochOffset: local(2024, 3, 5, 7, 8, 9) });
+    startHeadless({ epoch: local(2024, 3, 5, 7, 8, 9) });
   });
 
   it.each([
@@ -58,7 +54,7 @@ describe('log lines', () => {
   });
 
   it('stamp the engine calendar time of the moment they are written', () => {
-    const e: Engine = startEngine({ epochOffset: local(2024, 3, 5, 23, 59, 59) });
+    const e: Engine = startHeadless({ epoch: local(2024, 3, 5, 23, 59, 59) });
     e.advanceMs(1500);
     logDebug('x');
     expect(consoleLog.mock.calls).toEqual([['2024-03-06 00:00:00:x']]);
@@ -89,7 +85,7 @@ describe('showTips', () => {
   const tips = () => e.stage.getChildByName('QuvoTips') as Label | null;
 
   beforeEach(() => {
-    e = startEngine({ width: 1334, height: 750 });
+    e = startHeadless();
   });
 
   it('shows one centred label on top of the stage with the notice style', () => {

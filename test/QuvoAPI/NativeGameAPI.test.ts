@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { engine, startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine, type Engine } from '../../src/engine/Engine.ts';
 import { platsParamFor } from '../../src/core/config.ts';
 import { checkVideoAd, showVideoAd } from '../../src/QuvoAPI/Advertising.ts';
 import { Init } from '../../src/QuvoAPI/Init.ts';
 import { logDebug } from '../../src/QuvoAPI/Log.ts';
 import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { Param, videoAdStatus } from '../../src/QuvoAPI/Param.ts';
-import {
-  installAndroidHost,
-  type AndroidHostControl,
-  type AndroidHostOptions,
-} from '../../src/hosts/android/AndroidHost.ts';
+import type { AndroidHostControl, AndroidHostOptions } from '../../src/hosts/android/AndroidHost.ts';
+import { androidHost, startHeadless } from '../helpers/platform.ts';
 
 let e: Engine;
 let host: AndroidHostControl;
@@ -18,10 +15,8 @@ let host: AndroidHostControl;
 /** A fresh engine at frame 0, the stand-in shell and the Android settings as the settings check leaves them. */
 function start(options: AndroidHostOptions = {}): void {
   host?.uninstall();
-  e = startEngine({ width: 1334, height: 750, epochOffset: 0 });
-  host = installAndroidHost({ page: false, ...options });
-  Param.platType = 0;
-  Param.channelType = 3;
+  e = startHeadless({ epoch: 0, pair: 'android' });
+  host = androidHost(options);
 }
 
 /** Frame numbers of the calls to a method. */
@@ -29,15 +24,7 @@ const framesOf = (method: Parameters<AndroidHostControl['callsTo']>[0]): number[
   host.callsTo(method).map((c) => c.frame);
 
 beforeEach(() => {
-  Param.reset();
-  NativeGameAPI.reset();
   start();
-});
-
-afterEach(() => {
-  host.uninstall();
-  NativeGameAPI.reset();
-  Param.reset();
 });
 
 describe('init', () => {
@@ -379,8 +366,7 @@ describe('calls without an answer', () => {
 
 describe('the Android configuration through Init and the facade', () => {
   it('starts inside Init, learns the channel, and offers a video once the shell has one', () => {
-    host.uninstall();
-    host = installAndroidHost({ page: false, channel: 1 });
+    host = androidHost({ channel: 1 });
     const ready = vi.fn(() => expect(NativeGameAPI.Param.initCallback).toBe(ready));
     Init(platsParamFor('android'), ready);
     expect(ready).toHaveBeenCalledTimes(1);

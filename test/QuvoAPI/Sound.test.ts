@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { SoundRecorder, type SoundRecord } from '../../src/engine/sound/SoundRecorder.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
-import { setPair, type PairName } from './facadePairs.ts';
+import { setPair, startHeadless, type PairName } from '../helpers/platform.ts';
 
 let e: Engine;
 let rec: SoundRecorder;
@@ -15,15 +14,8 @@ const asked = (op?: SoundRecord['op']) =>
     .map(({ op, url, kind, loops, volume }) => ({ op, url, kind, loops, volume }));
 
 beforeEach(() => {
-  Param.reset();
-  Sound.reset();
   rec = new SoundRecorder({ durations: { 'sound/click.mp3': 300, 'sound/click.ogg': 300 } });
-  e = startEngine({ sound: rec });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (globalThis as Record<string, unknown>).wx;
+  e = startHeadless({ sound: rec });
 });
 
 describe.each<[PairName, string]>([

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
-import { installVivoHost, type VivoHostControl } from '../../src/hosts/vivo/VivoHost.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
+import type { VivoHostControl } from '../../src/hosts/vivo/VivoHost.ts';
 import { readDataFromCache, saveDataToCache } from '../../src/QuvoAPI/Storage.ts';
 import { parseIntText } from '../../src/QuvoAPI/parseIntText.ts';
 import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
@@ -10,17 +9,13 @@ import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGam
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { XiaomiLiteGameAPI } from '../../src/QuvoAPI/gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from '../../src/QuvoAPI/gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
+import { startHeadless, vivoHost } from '../helpers/platform.ts';
 import { AdapterSpies, onAndroid, rowsOverAllPairs, setPair, type PairName } from './facadePairs.ts';
 
 let e: Engine;
 
 beforeEach(() => {
-  Param.reset();
-  e = startEngine();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  e = startHeadless();
 });
 
 describe('the integer parse', () => {
@@ -182,13 +177,9 @@ describe('on the vivo host', () => {
   let host: VivoHostControl;
 
   beforeEach(() => {
-    host = installVivoHost({ page: false });
+    host = vivoHost();
     setPair('vivo');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    host.uninstall();
   });
 
   it('stores in the host, reads the integer back and never calls the success callback', () => {

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seededRandom } from '../../src/engine/Clock.ts';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Point } from '../../src/engine/display/Point.ts';
 import { Sprite } from '../../src/engine/display/Sprite.ts';
 import { buildUI, regClass } from '../../src/engine/ui/LayoutBuilder.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { ButtonEff, getScreenHeightRatio, randomInt } from '../../src/QuvoAPI/Tools/index.ts';
 import { fakeLoader } from '../engine/ui/fakeLoader.ts';
+import { startHeadless } from '../helpers/platform.ts';
 
 let e: Engine;
 beforeEach(() => {
-  Param.reset();
-  e = startEngine({ random: seededRandom(7) });
+  e = startHeadless({ random: 7 });
 });
 
 describe('randomInt', () => {
@@ -44,7 +43,7 @@ describe('randomInt', () => {
     ['a fraction just below 1', 1 - 2 ** -53, 14],
     ['a source that returns 1', 1, 10],
   ])('stays in range for %s', (_name, r, expected) => {
-    startEngine({ random: () => r });
+    startHeadless({ random: () => r });
     expect(randomInt(10, 14)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser } from '../../src/engine/Browser.ts';
 import { FRAME_MS } from '../../src/engine/Clock.ts';
 import { engine, startEngine, type Engine } from '../../src/engine/Engine.ts';
@@ -10,15 +10,12 @@ import { checkVideoAd, showVideoAd } from '../../src/QuvoAPI/Advertising.ts';
 import { setLoadingProgress } from '../../src/QuvoAPI/ChannelHooks.ts';
 import { Init } from '../../src/QuvoAPI/Init.ts';
 import { logDebug, logError } from '../../src/QuvoAPI/Log.ts';
-import { Param, videoAdStatus } from '../../src/QuvoAPI/Param.ts';
+import { videoAdStatus } from '../../src/QuvoAPI/Param.ts';
 import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
 import { readDataFromCache, saveDataToCache } from '../../src/QuvoAPI/Storage.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
-import {
-  installVivoHost,
-  type VivoHostControl,
-  type VivoHostOptions,
-} from '../../src/hosts/vivo/VivoHost.ts';
+import type { VivoHostControl, VivoHostOptions } from '../../src/hosts/vivo/VivoHost.ts';
+import { startHeadless, vivoHost } from '../helpers/platform.ts';
 
 vi.mock('../../src/QuvoAPI/Log.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../src/QuvoAPI/Log.ts')>()),
@@ -54,7 +51,7 @@ const errorLines = (): string[] => vi.mocked(logError).mock.calls.map((c) => Str
 
 /** A fresh host and adapter on the engine of the test; `init` is left to the caller when `initNow` is false. */
 function start(options: VivoHostOptions = {}, group: Record<string, unknown> = GROUP, initNow = true): void {
-  host = installVivoHost({ page: false, ...options });
+  host = vivoHost(options);
   if (initNow) VivoLiteGameAPI.init(group, null);
 }
 
@@ -67,19 +64,11 @@ function startLoaded(options: VivoHostOptions = {}): void {
 const loadingNode = (): Image | null => e.stage.getChildByName('vivoLoading') as Image | null;
 
 beforeEach(() => {
-  Param.reset();
-  Sound.reset();
-  VivoLiteGameAPI.reset();
-  e = startEngine({ width: 1334, height: 750, resources: pictures });
+  e = startHeadless({ resources: pictures });
   vi.mocked(logDebug).mockClear();
   vi.mocked(logError).mockClear();
   ok.mockReset();
   fail.mockReset();
-});
-
-afterEach(() => {
-  host?.uninstall();
-  vi.restoreAllMocks();
 });
 
 describe('init', () => {
@@ -657,7 +646,7 @@ it('without a host the adapter starts, calls back and answers as if nothing were
 it('through Init and the facade: starts inside the call, then ads, storage and hooks reach the host', () => {
   Browser.setWindow({ clientWidth: 800, clientHeight: 450, devicePixelRatio: 2 });
   setEngineStarter((width, height) => (e = startEngine({ width, height, resources: pictures })));
-  host = installVivoHost({ page: false, video: { end: 'early', watchMs: 1000 } });
+  host = vivoHost({ video: { end: 'early', watchMs: 1000 } });
   const table = platsParamFor('vivo');
   table.liteType = { VivoLiteGame: GROUP };
   const done = vi.fn();
@@ -676,5 +665,4 @@ it('through Init and the facade: starts inside the call, then ads, storage and h
   setLoadingProgress(100);
   e.advanceMs(1000 + FRAME_MS);
   expect(e.stage.getChildByName('vivoLoading')).toBeNull();
-  Browser.setWindow(null);
 });

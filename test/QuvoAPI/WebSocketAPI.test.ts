@@ -11,10 +11,9 @@ import {
   type MockInstance,
 } from 'vitest';
 import { WebSocket as WsClient, WebSocketServer, type WebSocket as WsPeer } from 'ws';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Ev } from '../../src/engine/Event.ts';
 import { Socket } from '../../src/engine/net/Socket.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Manager } from '../../src/QuvoAPI/WebSocketAPI/Manager.ts';
 import {
   websocketCheckConnectionStatus,
@@ -24,6 +23,7 @@ import {
   websocketSendMsg,
 } from '../../src/QuvoAPI/WebSocketAPI/index.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
+import { startHeadless } from '../helpers/platform.ts';
 import { stepUntil } from '../helpers/step.ts';
 import { setPair } from './facadePairs.ts';
 
@@ -51,18 +51,14 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  Param.reset();
-  Manager.reset();
-  e = startEngine();
+  e = startHeadless();
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   for (const f of [receive, opened, closed]) f.mockReset();
 });
 
-afterEach(() => {
-  Manager.reset();
-  vi.restoreAllMocks();
-});
+// each test closes its connection, so that none outlives it or the test server
+afterEach(() => Manager.reset());
 
 describe('against a socket server on loopback', () => {
   let wss: WebSocketServer;

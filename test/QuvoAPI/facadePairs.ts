@@ -1,33 +1,10 @@
 import { vi, type MockInstance } from 'vitest';
-import { Param } from '../../src/QuvoAPI/Param.ts';
+import { PAIRS, type PairName } from '../helpers/platform.ts';
 
-/** Every (platform kind, channel) a settings record can hold after the settings check. */
-export const PAIRS = {
-  unset: [undefined, undefined],
-  liteNoChannel: [2, undefined],
-  liteDefault: [2, 0],
-  wx: [2, 1],
-  oppo: [2, 2],
-  vivo: [2, 3],
-  hudie: [2, 4],
-  vivoPK: [2, 5],
-  bd: [2, 6],
-  xiaomi: [2, 7],
-  qq: [2, 8],
-  zjtd: [2, 9],
-  webNoChannel: [1, undefined],
-  webDefault: [1, 0],
-  rizIvuved: [1, 1],
-  quToutiao: [1, 2],
-  xiaomiWeb: [1, 3],
-  android: [0, 3],
-  androidDefault: [0, 0],
-  androidXiaomi: [0, 1],
-  androidNoChannel: [0, undefined],
-} as const satisfies Record<string, readonly [number | undefined, number | undefined]>;
+export { PAIRS, setPair, type PairName } from '../helpers/platform.ts';
 
-export type PairName = keyof typeof PAIRS;
 export const PAIR_NAMES = Object.keys(PAIRS) as PairName[];
+
 /** The Android shell is matched on platform kind 0 alone. */
 export const ANDROID: readonly PairName[] = [
   'android',
@@ -35,12 +12,6 @@ export const ANDROID: readonly PairName[] = [
   'androidXiaomi',
   'androidNoChannel',
 ];
-
-export function setPair(name: PairName): void {
-  const [kind, channel] = PAIRS[name];
-  Param.platType = kind;
-  Param.channelType = channel;
-}
 
 /** One expected adapter call: the spy's label and its arguments. */
 export type Call = readonly [label: string, args: readonly unknown[]];

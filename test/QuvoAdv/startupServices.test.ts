@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../src/engine/display/Sprite.ts';
 import * as Log from '../../src/QuvoAPI/Log.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { showGuessLike_vertical } from '../../src/QuvoAdv/showAdv.ts';
 import { InviteViewWithoutAvatar } from '../../src/commol/InviteViewWithoutAvatar.ts';
+import { startGame } from '../helpers/game.ts';
 
 vi.mock('../../src/QuvoAPI/Log.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../src/QuvoAPI/Log.ts')>()),
@@ -13,12 +13,9 @@ vi.mock('../../src/QuvoAPI/Log.ts', async (importOriginal) => ({
 }));
 
 beforeEach(() => {
-  Param.reset();
-  startEngine({ width: 1334, height: 750 });
-  InviteViewWithoutAvatar.inputFriends = undefined;
+  startGame();
   vi.mocked(Log.logDebug).mockClear();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('showGuessLike_vertical', () => {
   it.each([

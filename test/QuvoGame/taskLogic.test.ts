@@ -1,25 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { engine, startEngine } from '../../src/engine/Engine.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { engine } from '../../src/engine/Engine.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { taskLogic } from '../../src/QuvoGame/taskLogic.ts';
+import { resetGame, startGame, type PairName } from '../helpers/game.ts';
 
 const DAY = 86400000;
 const KEY = 'QuvoTaskData';
 /** 23:59 UTC of a day */
 const LATE = 19700 * DAY + DAY - 60000;
 
-function start(epochMs: number, stored?: string): taskLogic {
-  startEngine({ width: 1334, height: 750, epochOffset: epochMs });
-  if (stored !== undefined) engine().storage.setItem(KEY, stored);
-  taskLogic.resetForTests();
+/** A new run at `epochMs` with `stored` under the task key: the keeper of that run. */
+function start(epochMs: number, stored?: string, pair?: PairName): taskLogic {
+  resetGame();
+  const e = startGame({ epoch: epochMs, pair });
+  if (stored !== undefined) e.storage.setItem(KEY, stored);
   return taskLogic.Manager;
 }
 const saved = (): unknown => JSON.parse(engine().storage.getItem(KEY)!);
-
-beforeEach(() => {
-  Param.reset();
-});
 
 describe('init', () => {
   it('first start: all zero, rollover stamps set to now, one free spin at once, nothing written', () => {
@@ -107,11 +104,9 @@ describe('init', () => {
   });
 
   it('marks the shortcut task done when the vivo host reports the shortcut, also after a later init', () => {
-    Param.platType = 2;
-    Param.channelType = 3;
     let answer: ((installed: boolean) => void) | null | undefined;
     vi.spyOn(VivoLiteGameAPI, 'checkShortcut').mockImplementation((cb) => void (answer = cb));
-    const t = start(LATE);
+    const t = start(LATE, undefined, 'vivo');
     t.init(true);
     t.init(false);
     answer!(true);
@@ -119,7 +114,6 @@ describe('init', () => {
     answer!(true);
     t.task_use_shortcut();
     expect(t.task_get_data().daily.shortcut).toBe(2);
-    vi.restoreAllMocks();
   });
 });
 

@@ -1,8 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startEngine } from '../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../src/engine/loader/nodeBackend.ts';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   STARTUP_FOLDERS,
   buildAtlases,
@@ -10,14 +8,12 @@ import {
   writeAtlases,
 } from '../../scripts/art/buildAtlases.ts';
 import { fixtureDir, svg } from '../engine/loader/fixtures.ts';
-
-const ASSETS = resolve(import.meta.dirname, '../../assets');
+import { ASSETS, startHeadless } from '../helpers/platform.ts';
 
 let fx: ReturnType<typeof fixtureDir> | null = null;
 afterEach(() => {
   fx?.remove();
   fx = null;
-  vi.restoreAllMocks();
 });
 
 describe('committed atlases', () => {
@@ -33,7 +29,7 @@ describe('committed atlases', () => {
   });
 
   it('load through the engine with every member picture', () => {
-    const e = startEngine({ resources: nodeFsBackend(ASSETS) });
+    const e = startHeadless();
     const atlases = [...buildAtlases(ASSETS).keys()];
     let result: { ok: boolean; failed: string[] } | null = null;
     e.loader.load(atlases, (ok, failed) => (result = { ok, failed }));

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { pictureSource } from '../../src/engine/loader/ResourceBackend.ts';
 import { GameDef } from '../../src/core/GameDef.ts';
 import type { LayoutNode } from '../../src/engine/ui/LayoutBuilder.ts';
+import { svgSize } from '../../src/engine/loader/imageSize.ts';
+import { ALL_NAMED_PICTURES, STAR_PICTURES } from './rewardPromoPictures.ts';
 
 const REPO = resolve(import.meta.dirname, '../..');
 const ASSETS = join(REPO, 'assets');
@@ -43,9 +45,12 @@ describe('every resource the game names exists under assets/', () => {
     expect(missing).toEqual([]);
   });
 
-  it.each(['body_shot', 'click', 'head_shot', 'ko', 'ready'])('effect %s in both formats', (name) => {
-    expect(exists(`sound/${name}.mp3`) && exists(`sound/${name}.ogg`)).toBe(true);
-  });
+  it.each(['body_shot', 'click', 'head_shot', 'ko', 'ready', 'select_star'])(
+    'effect %s in both formats',
+    (name) => {
+      expect(exists(`sound/${name}.mp3`) && exists(`sound/${name}.ogg`)).toBe(true);
+    },
+  );
 
   it('the looping music', () => {
     expect(exists('sound/bgm.mp3')).toBe(true);
@@ -84,5 +89,40 @@ describe('every layout tree', () => {
         .map((p) => `${name}: ${p}`),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the pictures of the rewards, the social views, the promotion, the older views and the star duel', () => {
+  const source = (path: string): string => readFileSync(join(ASSETS, pictureSource(path)), 'utf8');
+
+  it('exist under assets/ at the size the layouts show them', () => {
+    const wrong = ALL_NAMED_PICTURES.flatMap(({ path, size }) => {
+      if (!exists(path)) return [`${path}: missing`];
+      const got = svgSize(source(path));
+      if (!got) return [`${path}: no size`];
+      return size && (got.width !== size[0] || got.height !== size[1])
+        ? [`${path}: ${got.width} × ${got.height}, layouts use ${size[0]} × ${size[1]}`]
+        : [];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('carry their words, drawn with the Chinese font first', () => {
+    const wrong = ALL_NAMED_PICTURES.filter(({ words }) => words !== undefined)
+      .filter(({ path, words }) => {
+        const text = source(path);
+        return !text.includes(`>${words}</text>`) || !/font-family="'Noto Sans CJK SC'/.test(text);
+      })
+      .map(({ path }) => path);
+    expect(wrong).toEqual([]);
+  });
+
+  it('give every star colour its own mark, not only its own colour', () => {
+    const marks = STAR_PICTURES.filter(({ path }) => /star\d/.test(path)).map(({ path }) => {
+      const paths = [...source(path).matchAll(/<path d="([^"]+)"/g)];
+      return paths[paths.length - 1]?.[1];
+    });
+    expect(marks).toHaveLength(5);
+    expect(new Set(marks).size).toBe(5);
   });
 });

@@ -1,13 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Ev } from '../../src/engine/Event.ts';
-import { nodeFsBackend } from '../../src/engine/loader/nodeBackend.ts';
 import type { SkeletonPlayer } from '../../src/engine/skeleton/SkeletonPlayer.ts';
 import { Templet } from '../../src/engine/skeleton/Templet.ts';
-
-const ASSETS = resolve(import.meta.dirname, '../../assets');
+import { ASSETS, startHeadless } from '../helpers/platform.ts';
 
 const BODY_SLOTS = ['dtcch', 'xtcch', 'stcch', 'toucch', 'dtcch2', 'xtcch2'];
 const DEATH_SLOTS = [
@@ -54,10 +52,9 @@ function raw(file: string): RawFile {
 let e: Engine;
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  e = startEngine({ resources: nodeFsBackend(ASSETS) });
+  e = startHeadless();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 function load(file: string): Templet {
   const t = new Templet();

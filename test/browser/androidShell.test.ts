@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BrowserSession, chromiumOrSkip, resultPath, type TestPage } from './harness.ts';
+import {
+  BrowserSession,
+  chromiumOrSkip,
+  resultPath,
+  stepUntil,
+  stepUntilElement,
+  type TestPage,
+} from './harness.ts';
 
 const chromium = chromiumOrSkip();
 
@@ -20,6 +27,14 @@ const api = <K extends keyof PageApi>(page: Page, name: K, ...args: Parameters<P
     [name, args] as const,
   );
 const results = (page: Page) => page.evaluate(() => (window as unknown as Win).__results);
+/** Steps the page until the adapter has called back. */
+const resultsIn = (page: Page) =>
+  stepUntil(
+    page,
+    () => (window as unknown as Win).__results.length,
+    (n) => n > 0,
+    { what: 'a callback' },
+  );
 const shown = (page: Page, name: string) => page.locator(`[data-shell="${name}"]`).count();
 
 describe.skipIf(!chromium)('the Android shell stand-in in a page', () => {
@@ -57,10 +72,11 @@ describe.skipIf(!chromium)('the Android shell stand-in in a page', () => {
     const { page } = tp;
     await api(page, 'loading', 100);
     await api(page, 'video');
-    await page.locator('[data-shell="video"]').waitFor();
+    await stepUntilElement(page, '[data-shell="video"]');
     await page.screenshot({ path: resultPath('android-video.png') });
     await page.click('[data-shell="video-close"]');
-    await expect.poll(() => results(page)).toEqual([['video fail', 'other']]);
+    await resultsIn(page);
+    expect(await results(page)).toEqual([['video fail', 'other']]);
     expect(await shown(page, 'video')).toBe(0);
     expect(await api(page, 'calls', 'LogFromGame')).toEqual([['apk看视频失败，原因：closed']]);
   });
@@ -69,17 +85,25 @@ describe.skipIf(!chromium)('the Android shell stand-in in a page', () => {
     const { page } = tp;
     await api(page, 'loading', 100);
     await api(page, 'video');
-    await page.locator('[data-shell="video-count"]', { hasText: '视频已看完' }).waitFor({ timeout: 5000 });
+    await stepUntil(
+      page,
+      () => document.querySelector('[data-shell="video-count"]')?.textContent ?? '',
+      (text) => text.includes('视频已看完'),
+      { maxFrames: 300 },
+    );
     await page.click('[data-shell="video-close"]');
-    await expect.poll(() => results(page)).toEqual([['video ok']]);
+    await resultsIn(page);
+    expect(await results(page)).toEqual([['video ok']]);
   });
 
   it('shows an interstitial until it is closed, and banner and floating ad on request', async () => {
     const { page } = tp;
     await api(page, 'loading', 100);
     await api(page, 'interstitial');
+    await stepUntilElement(page, '[data-shell="interstitial-close"]');
     await page.click('[data-shell="interstitial-close"]');
-    await expect.poll(() => results(page)).toEqual([['interstitial ok']]);
+    await resultsIn(page);
+    expect(await results(page)).toEqual([['interstitial ok']]);
     await api(page, 'banner', true);
     await api(page, 'float');
     expect([await shown(page, 'banner'), await shown(page, 'float')]).toEqual([1, 1]);
@@ -99,8 +123,14 @@ describe.skipIf(!chromium)('the Android shell stand-in in a page', () => {
         throw new Error('page boom');
       });
     });
-    await expect
-      .poll(() => api(page, 'calls', 'ReportJSError'))
-      .toEqual([[expect.stringMatching(/^Error: page boom\n\s+at /)]]);
+    await stepUntil(
+      page,
+      () => (window as unknown as Win).__api.calls('ReportJSError').length,
+      (n) => n > 0,
+      { what: 'the error reported' },
+    );
+    expect(await api(page, 'calls', 'ReportJSError')).toEqual([
+      [expect.stringMatching(/^Error: page boom\n\s+at /)],
+    ]);
   });
 });

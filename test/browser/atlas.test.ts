@@ -6,7 +6,14 @@ import { CELL_BG_RGB, type SheetCell } from './pages/atlasGrid.ts';
 
 const chromium = chromiumOrSkip();
 const ASSETS = resolve(import.meta.dirname, '../../assets');
-const FOLDERS = [...buildAtlases(ASSETS).keys()].map((p) => p.replace(/^res\/atlas\/(.*)\.atlas$/, '$1'));
+const ATLASES = buildAtlases(ASSETS);
+const FOLDERS = [...ATLASES.keys()].map((p) => p.replace(/^res\/atlas\/(.*)\.atlas$/, '$1'));
+const PICTURES = [...ATLASES.values()].reduce(
+  (sum, text) => sum + Object.keys(JSON.parse(text).frames).length,
+  0,
+);
+// the sheet grows with the pictures: 15 cells of 110 a row
+const SHEET = { width: 1650, height: Math.max(1400, Math.ceil(PICTURES / 15) * 110) };
 
 describe.skipIf(!chromium)('the sheet of every atlas picture', () => {
   let session: BrowserSession;
@@ -16,8 +23,7 @@ describe.skipIf(!chromium)('the sheet of every atlas picture', () => {
   beforeAll(async () => {
     session = await BrowserSession.start(chromium!);
     tp = await session.open(`/test/browser/pages/atlas.html?atlases=${FOLDERS.join(',')}`, {
-      width: 1650,
-      height: 1400,
+      ...SHEET,
     });
     cells = await tp.page.evaluate(() => (window as unknown as { __cells: SheetCell[] }).__cells);
     await tp.page.screenshot({ path: resultPath('atlas.png') });
@@ -32,7 +38,7 @@ describe.skipIf(!chromium)('the sheet of every atlas picture', () => {
     expect(tp.errors).toEqual([]);
     expect(cells.length).toBeGreaterThan(50);
     expect(
-      cells.every((c) => c.y + c.h <= 1400),
+      cells.every((c) => c.y + c.h <= SHEET.height),
       'the sheet fits the page',
     ).toBe(true);
   });

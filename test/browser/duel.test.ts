@@ -6,6 +6,8 @@ import {
   canvasRegion,
   chromiumOrSkip,
   resultPath,
+  step,
+  stepUntil,
   type RGBA,
   type TestPage,
 } from './harness.ts';
@@ -27,39 +29,40 @@ interface Probe {
 }
 
 /** The duel's state as the page sees it, in scene units. */
-async function probe(tp: TestPage): Promise<Probe> {
-  return tp.page.evaluate(() => {
-    const d = (window as any).__duel;
-    const s = d.scene();
-    const body = (b: any) => ({
-      x: b?.x ?? NaN,
-      y: b?.y ?? NaN,
-      visible: !!b?.visible,
-      onStage: !!b?.displayedInStage,
-    });
-    return {
-      playStatus: s._playStatus,
-      bodies: [body(s.darBodyLeft), body(s.darBodyRight)],
-      anchors: [s.anchorOf(0), s.anchorOf(1)].map((p: any) => ({ x: p.x, y: p.y })),
-      power: { visible: s.img_power.visible, height: s.img_power.height },
-      dotsShown: s._aimLineImageArr.filter((i: any) => i.visible).length,
-      arrows: s.children.filter((c: any) => c.constructor.name === 'Arrow').length,
-      aiEnergy: s.room ? (window as any).__duel.aiEnergy() : NaN,
-      selfStatus: (window as any).__duel.selfStatus(),
-      opponentFrom: d.opponentFrom,
-    };
+function readProbe(): Probe {
+  const d = (window as any).__duel;
+  const s = d.scene();
+  const body = (b: any) => ({
+    x: b?.x ?? NaN,
+    y: b?.y ?? NaN,
+    visible: !!b?.visible,
+    onStage: !!b?.displayedInStage,
   });
+  return {
+    playStatus: s._playStatus,
+    bodies: [body(s.darBodyLeft), body(s.darBodyRight)],
+    anchors: [s.anchorOf(0), s.anchorOf(1)].map((p: any) => ({ x: p.x, y: p.y })),
+    power: { visible: s.img_power.visible, height: s.img_power.height },
+    dotsShown: s._aimLineImageArr.filter((i: any) => i.visible).length,
+    arrows: s.children.filter((c: any) => c.constructor.name === 'Arrow').length,
+    aiEnergy: s.room ? (window as any).__duel.aiEnergy() : NaN,
+    selfStatus: (window as any).__duel.selfStatus(),
+    opponentFrom: d.opponentFrom,
+  };
 }
 
-async function waitFor(tp: TestPage, test: (p: Probe) => boolean, ms = 15000): Promise<Probe> {
-  const until = Date.now() + ms;
-  let last = await probe(tp);
-  while (!test(last)) {
-    if (Date.now() > until) throw new Error(`timed out; last state ${JSON.stringify(last)}`);
-    await tp.page.waitForTimeout(50);
-    last = await probe(tp);
-  }
-  return last;
+function probe(tp: TestPage): Promise<Probe> {
+  return tp.page.evaluate(readProbe);
+}
+
+/** Steps the duel until its state passes `test` (given `arg`), 15 s of game time at most. */
+function waitFor<A>(
+  tp: TestPage,
+  test: (p: Probe, arg: A) => boolean,
+  arg?: A,
+  maxFrames = 900,
+): Promise<Probe> {
+  return stepUntil(tp.page, readProbe, test, { arg, maxFrames });
 }
 
 const notBlack = (p: RGBA) => p[0] + p[1] + p[2] > 60;
@@ -74,22 +77,11 @@ describe.skipIf(!chromium)('the duel in the browser', () => {
     server = createGameServer({ allowedOrigins: [session.origin] });
     const { url } = await server.listen();
     // the page's match client asks its own origin; the local match server answers in its place
-    const context = await session.browser.newContext({
-      viewport: { width: W, height: H },
-      deviceScaleFactor: 1,
+    tp = await session.open('/test/browser/pages/duel.html?server', {
+      width: W,
+      height: H,
+      prepare: (page) => forwardMatches(page, url),
     });
-    const page = await context.newPage();
-    await forwardMatches(page, url);
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${session.origin}/test/browser/pages/duel.html?server`);
-    await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, null, {
-      timeout: 30000,
-    });
-    tp = { page, context, errors };
   });
 
   afterAll(async () => {
@@ -132,6 +124,8 @@ describe.skipIf(!chromium)('the duel in the browser', () => {
     await tp.page.mouse.down();
     const steps = 8;
     for (let i = 1; i <= steps; i++) await tp.page.mouse.move(x0 - (90 * i) / steps, y0 + (40 * i) / steps);
+    // a frame to draw the bow drawn
+    await step(tp.page, 1);
     const drawing = await probe(tp);
     expect(drawing.power.visible).toBe(true);
     expect(drawing.power.height).toBeGreaterThanOrEqual(45);
@@ -144,7 +138,7 @@ describe.skipIf(!chromium)('the duel in the browser', () => {
     expect(loosed.arrows).toBeGreaterThan(0);
     expect(loosed.selfStatus).toBe(-1);
     // the arrow ends: on a hit the opponent's energy falls; either way the player may shoot again
-    const after = await waitFor(tp, (s) => s.selfStatus !== -1, 8000);
+    const after = await waitFor(tp, (s) => s.selfStatus !== -1, undefined, 480);
     expect(after.selfStatus).toBe(1);
     expect(tp.errors).toEqual([]);
     expect(typeof before.aiEnergy).toBe('number');
@@ -163,7 +157,12 @@ describe.skipIf(!chromium)('the duel in the browser', () => {
     await tp.page.mouse.down();
     await tp.page.mouse.move(x0 + hit.dx * scale, y0 + hit.dy * scale, { steps: 4 });
     await tp.page.mouse.up();
-    const p = await waitFor(tp, (s) => s.aiEnergy < energyBefore || s.bodies[1].visible === false, 8000);
+    const p = await waitFor(
+      tp,
+      (s, before) => s.aiEnergy < before || s.bodies[1].visible === false,
+      energyBefore,
+      480,
+    );
     expect(p.aiEnergy < energyBefore || !p.bodies[1].visible).toBe(true);
     await tp.page.screenshot({ path: resultPath('duel-hit.png') });
     expect(tp.errors).toEqual([]);

@@ -1,5 +1,7 @@
 // Browser test harness: the system's Chromium driven by playwright-core, pages served from the
-// sources by Vite's dev server (no build needed).
+// sources by Vite's dev server (no build needed). The test pages run on a stepped clock
+// (pages/stepped.ts): a test moves a page's game time with `step`, `advanceMs` and `stepUntil`,
+// and waits on the game's state, never on the wall clock.
 import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -71,7 +73,12 @@ export interface PageOptions {
   width?: number;
   height?: number;
   deviceScaleFactor?: number;
+  /** runs on the new page before it is opened (routes, listeners) */
+  prepare?: (page: Page) => Promise<void>;
 }
+
+/** Frames a page may take to become ready: 30 s of game time. */
+const READY_FRAMES = 1800;
 
 /** An open page with the errors it reported. */
 export interface TestPage {
@@ -113,7 +120,10 @@ export class BrowserSession {
     }
   }
 
-  /** Opens a page of the repo (e.g. "/test/browser/pages/render.html") and waits for `window.__ready`. */
+  /**
+   * Opens a page of the repo (e.g. "/test/browser/pages/render.html") and steps it until it is
+   * ready; a page without a stepped clock (a benchmark) is waited for until it sets `window.__ready`.
+   */
   async open(path: string, opts: PageOptions = {}): Promise<TestPage> {
     const context = await this.browser.newContext({
       viewport: { width: opts.width ?? 800, height: opts.height ?? 600 },
@@ -125,10 +135,24 @@ export class BrowserSession {
       if (m.type() === 'error') errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
+    await opts.prepare?.(page);
     await page.goto(this.origin + path);
-    await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, null, {
-      timeout: 30000,
-    });
+    const stepped = await page.waitForFunction(
+      () => {
+        const w = window as { __test?: unknown; __ready?: boolean };
+        return w.__test ? 'stepped' : w.__ready === true ? 'ready' : null;
+      },
+      null,
+      { timeout: 30000 },
+    );
+    if ((await stepped.jsonValue()) === 'stepped') {
+      await stepUntil(
+        page,
+        () => (window as unknown as { __test: { ready(): boolean } }).__test.ready(),
+        (ready) => ready,
+        { maxFrames: READY_FRAMES, what: `${path} ready` },
+      );
+    }
     return { page, context, errors };
   }
 
@@ -147,6 +171,102 @@ export async function forwardMatches(page: Page, serverUrl: string): Promise<voi
     const response = await route.fetch({ url: new URL('/api/qvl/match.php', serverUrl).href });
     await route.fulfill({ response });
   });
+}
+
+interface SteppedWindow {
+  __test: {
+    step(frames: number): Promise<number>;
+    advanceMs(ms: number): Promise<number>;
+    until<S>(
+      read: () => S,
+      done: (s: S) => boolean,
+      maxFrames: number,
+    ): Promise<{ ok: boolean; state: S; frames: number }>;
+  };
+}
+
+/** Runs `frames` frames of the page's game, then draws. */
+export async function step(page: Page, frames = 1): Promise<void> {
+  await page.evaluate((n) => (window as unknown as SteppedWindow).__test.step(n), frames);
+}
+
+/** Runs the page's game for `ms` ms of game time, in whole frames, then draws. */
+export async function advanceMs(page: Page, ms: number): Promise<void> {
+  await page.evaluate((n) => (window as unknown as SteppedWindow).__test.advanceMs(n), ms);
+}
+
+export interface UntilOptions<A> {
+  /** handed to `read` and `done` in the page: they are sent as source text and see nothing else */
+  arg?: A;
+  /** at most this many frames (default 1800, 30 s of game time) */
+  maxFrames?: number;
+  /** what is waited for, for the failure message */
+  what?: string;
+}
+
+/** What `tryStepUntil` saw: whether the state came about, the state read last, the frames run. */
+export interface Stepped<S> {
+  ok: boolean;
+  state: S;
+  frames: number;
+}
+
+/**
+ * Steps the page's game frame by frame until `done(read(arg), arg)` holds, checked before the first
+ * frame and after each, then draws. `read` and `done` run in the page.
+ */
+export async function tryStepUntil<S, A = undefined>(
+  page: Page,
+  read: (arg: A) => S,
+  done: (state: S, arg: A) => boolean,
+  opts: UntilOptions<A> = {},
+): Promise<Stepped<S>> {
+  return page.evaluate(
+    ({ read, done, arg, maxFrames }) => {
+      // the functions come as their source; an indirect eval builds them in the page's own scope
+      const r = (0, eval)(`(${read})`) as (a: A) => S;
+      const d = (0, eval)(`(${done})`) as (s: S, a: A) => boolean;
+      return (window as unknown as SteppedWindow).__test.until(
+        () => r(arg as A),
+        (s) => d(s, arg as A),
+        maxFrames,
+      );
+    },
+    { read: read.toString(), done: done.toString(), arg: opts.arg, maxFrames: opts.maxFrames ?? 1800 },
+  );
+}
+
+/** `tryStepUntil` that fails loudly, with the last state, when the frames run out first. */
+export async function stepUntil<S, A = undefined>(
+  page: Page,
+  read: (arg: A) => S,
+  done: (state: S, arg: A) => boolean,
+  opts: UntilOptions<A> = {},
+): Promise<S> {
+  const r = await tryStepUntil(page, read, done, opts);
+  if (!r.ok) {
+    const what = opts.what ?? done.toString();
+    throw new Error(`not so after ${r.frames} frames: ${what}; last state ${JSON.stringify(r.state)}`);
+  }
+  return r.state;
+}
+
+/** Steps until the page holds an element for `selector` (or, with `gone`, none). */
+export async function stepUntilElement(
+  page: Page,
+  selector: string,
+  opts: { gone?: boolean; maxFrames?: number } = {},
+): Promise<void> {
+  await stepUntil(
+    page,
+    (a) => document.querySelector(a.selector) !== null,
+    (present, a) => present !== a.gone,
+    {
+      arg: { selector, gone: opts.gone ?? false },
+      maxFrames: opts.maxFrames,
+      what: `${selector} ${opts.gone ? 'gone' : 'shown'}`,
+    },
+  );
 }
 
 export type RGBA = [number, number, number, number];

@@ -4,10 +4,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createGameServer, type FaultMode } from '../../server/app.ts';
 import { aimAt, type AimFacts } from './aim.ts';
-import { BrowserSession, forwardMatches, chromiumOrSkip, resultPath, type TestPage } from './harness.ts';
+import {
+  BrowserSession,
+  chromiumOrSkip,
+  forwardMatches,
+  resultPath,
+  step,
+  stepUntil,
+  stepUntilElement,
+  tryStepUntil,
+  type TestPage,
+} from './harness.ts';
 
 const H = 750;
 const ROAD_MS = 240_000;
+/** game time a duel may take, in frames: three minutes */
+const DUEL_FRAMES = 180 * 60;
 
 interface NodeSpot {
   x: number;
@@ -16,46 +28,39 @@ interface NodeSpot {
 }
 
 /** Where a node's centre is on the stage: `root` is "scene" or the class name of a stage child. */
-function spot(page: Page, root: string, path: string[]): Promise<NodeSpot | null> {
-  return page.evaluate(
-    ({ root, path }) => {
-      const w = window as any;
-      const stage = w.__engine.stage;
-      let node: any = null;
-      if (root === 'scene') node = w.__sceneManager._curScene;
-      else
-        for (let i = stage.numChildren - 1; i >= 0 && !node; i--) {
-          const c = stage.getChildAt(i);
-          if (c?.constructor?.name === root) node = c;
-        }
-      for (const k of path) node = node?.[k] ?? null;
-      if (!node) return null;
-      const p = {
-        x: node.width / 2,
-        y: node.height / 2,
-        setTo(x: number, y: number) {
-          this.x = x;
-          this.y = y;
-          return this;
-        },
-      };
-      node.localToGlobal(p);
-      return { x: p.x, y: p.y, shown: !!node.displayedInStage && !!node.visible };
+function readSpot({ root, path }: { root: string; path: string[] }): NodeSpot | null {
+  const t = (window as any).__test;
+  const stage = t.engine.stage;
+  let node: any = null;
+  if (root === 'scene') node = t.sceneManager._curScene;
+  else
+    for (let i = stage.numChildren - 1; i >= 0 && !node; i--) {
+      const c = stage.getChildAt(i);
+      if (c?.constructor?.name === root) node = c;
+    }
+  for (const k of path) node = node?.[k] ?? null;
+  if (!node) return null;
+  const p = {
+    x: node.width / 2,
+    y: node.height / 2,
+    setTo(x: number, y: number) {
+      this.x = x;
+      this.y = y;
+      return this;
     },
-    { root, path },
-  );
+  };
+  node.localToGlobal(p);
+  return { x: p.x, y: p.y, shown: !!node.displayedInStage && !!node.visible };
 }
 
-/** Waits until the node is shown, then presses it. */
+/** Steps the game until the node is shown (15 s at most), then presses it. */
 async function tap(page: Page, root: string, ...path: string[]): Promise<void> {
-  const until = Date.now() + 15000;
-  let s = await spot(page, root, path);
-  while (!s?.shown) {
-    if (Date.now() > until) throw new Error(`${root}.${path.join('.')} is not shown`);
-    await page.waitForTimeout(50);
-    s = await spot(page, root, path);
-  }
-  await page.mouse.click(s.x, s.y);
+  const s = await stepUntil(page, readSpot, (s) => !!s?.shown, {
+    arg: { root, path },
+    maxFrames: 900,
+    what: `${root}.${path.join('.')} shown`,
+  });
+  await page.mouse.click(s!.x, s!.y);
 }
 
 interface RoadState {
@@ -64,70 +69,80 @@ interface RoadState {
   selfStatus: number;
   lives: [number, number];
   record: Record<string, number>;
+  /** in a duel: both archers on their pillars, their entrances over */
+  standing: boolean;
+}
+
+/** The road's state, read in the page. */
+function readState(): RoadState {
+  const t = (window as any).__test;
+  const stage = t.engine.stage;
+  const scene = t.sceneManager._curScene;
+  // what lies above the scene: the dialogs open on it
+  const dialogs: string[] = [];
+  let above = false;
+  for (let i = 0; i < stage.numChildren; i++) {
+    const c = stage.getChildAt(i);
+    if (above && c) dialogs.push(c.constructor.name);
+    if (c === scene) above = true;
+  }
+  const def = t.gameDef;
+  const duel = scene?.constructor.name === 'GameView';
+  return {
+    scene: scene?.constructor.name ?? '',
+    dialogs,
+    selfStatus: def.SelfPlayer?.rootStatus() ?? NaN,
+    lives: [def.SelfPlayer?.getLife() ?? NaN, def.AiPlayer?.getLife() ?? NaN],
+    record: { ...def.CoreData },
+    standing:
+      duel &&
+      [scene.darBodyLeft, scene.darBodyRight].every((b: any, side: number) => {
+        const a = scene.anchorOf(side);
+        return b?.visible && b.x === a.x && b.y === a.y;
+      }),
+  };
 }
 
 function state(page: Page): Promise<RoadState> {
-  return page.evaluate(() => {
-    const w = window as any;
-    const stage = w.__engine.stage;
-    // what lies above the scene: the dialogs open on it
-    const dialogs: string[] = [];
-    let above = false;
-    for (let i = 0; i < stage.numChildren; i++) {
-      const c = stage.getChildAt(i);
-      if (above && c) dialogs.push(c.constructor.name);
-      if (c === w.__sceneManager._curScene) above = true;
-    }
-    const def = w.__gameDef;
-    return {
-      scene: w.__sceneManager._curScene?.constructor.name ?? '',
-      dialogs,
-      selfStatus: def.SelfPlayer?.rootStatus() ?? NaN,
-      lives: [def.SelfPlayer?.getLife() ?? NaN, def.AiPlayer?.getLife() ?? NaN],
-      record: { ...def.CoreData },
-    };
-  });
+  return page.evaluate(readState);
 }
 
-async function waitState(page: Page, test: (s: RoadState) => boolean, ms = 20000): Promise<RoadState> {
-  const until = Date.now() + ms;
-  let s = await state(page);
-  while (!test(s)) {
-    if (Date.now() > until) throw new Error(`timed out; last state ${JSON.stringify(s)}`);
-    await page.waitForTimeout(50);
-    s = await state(page);
-  }
-  return s;
+/** Steps the game until the state passes `test` (20 s of game time at most). */
+function waitState(page: Page, test: (s: RoadState) => boolean, maxFrames = 1200): Promise<RoadState> {
+  return stepUntil(page, readState, test, { maxFrames });
 }
 
-/** What the stored record says, read back from the page's storage. */
-function storedRecord(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.endsWith('coreData')) return JSON.parse(localStorage.getItem(key)!);
-    }
-    return {};
-  });
+/**
+ * What the stored record says, read back from the page's storage once the host has written the
+ * game's record (its storage answers in a later frame; a second at most).
+ */
+async function storedRecord(page: Page): Promise<Record<string, number>> {
+  const r = await tryStepUntil(
+    page,
+    () => {
+      let stored: Record<string, number> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        if (key.endsWith('coreData')) stored = JSON.parse(localStorage.getItem(key)!);
+      }
+      return { stored, record: { ...(window as any).__test.gameDef.CoreData } };
+    },
+    (s) => JSON.stringify(s.stored) === JSON.stringify(s.record),
+    { maxFrames: 60 },
+  );
+  return r.state.stored;
 }
 
 /** Facts for the aim search, as the duel scene stands now. */
-function aimFacts(
-  page: Page,
-): Promise<AimFacts & { scale: number; sceneX: number; sceneY: number; standing: boolean }> {
+function aimFacts(page: Page): Promise<AimFacts & { scale: number; sceneX: number; sceneY: number }> {
   return page.evaluate(() => {
-    const w = window as any;
-    const scene = w.__sceneManager._curScene;
+    const t = (window as any).__test;
+    const scene = t.sceneManager._curScene;
     const box = scene.img_testAreaRight;
     return {
       tail: { x: scene._arrowTailPoint.x, y: scene._arrowTailPoint.y },
       box: { x: box.x, y: box.y, width: box.width, height: box.height },
-      fullSpeed: w.__gameDef.SelfPlayer._spex,
-      // both archers on their pillars, their entrances over
-      standing: [scene.darBodyLeft, scene.darBodyRight].every((b: any, side: number) => {
-        const a = scene.anchorOf(side);
-        return b?.visible && b.x === a.x && b.y === a.y;
-      }),
+      fullSpeed: t.gameDef.SelfPlayer._spex,
       scale: scene.scaleX,
       sceneX: scene.x,
       sceneY: scene.y,
@@ -156,51 +171,62 @@ async function pull(
  */
 async function duelToEnd(page: Page, aimed: boolean, shotPicture: string): Promise<number> {
   let shots = 0;
-  const until = Date.now() + ROAD_MS - 60_000;
+  let left = DUEL_FRAMES;
   for (;;) {
-    const s = await state(page);
-    if (s.scene === 'OverView') return shots;
-    if (Date.now() > until) throw new Error(`the duel did not end; last state ${JSON.stringify(s)}`);
-    if (s.scene !== 'GameView' || s.selfStatus !== 1) {
-      await page.waitForTimeout(50);
-      continue;
-    }
+    // the result, or the player's turn with both archers standing
+    const r = await tryStepUntil(
+      page,
+      readState,
+      (s) => s.scene === 'OverView' || (s.scene === 'GameView' && s.selfStatus === 1 && s.standing),
+      { maxFrames: left },
+    );
+    if (!r.ok) throw new Error(`the duel did not end; last state ${JSON.stringify(r.state)}`);
+    left -= r.frames;
+    if (r.state.scene === 'OverView') return shots;
     const facts = await aimFacts(page);
-    if (!facts.standing) {
-      await page.waitForTimeout(50);
-      continue;
-    }
     const p = aimed ? aimAt(facts) : { dx: -60, dy: -60 };
     if (!p) throw new Error(`no pull reaches the opponent from ${JSON.stringify(facts)}`);
     await pull(page, facts, p.dx, p.dy);
     shots++;
-    if (shots === 2) await page.screenshot({ path: resultPath(shotPicture) });
-    await page.waitForTimeout(100);
+    if (shots === 2) {
+      // the arrow on its way
+      await step(page, 1);
+      await page.screenshot({ path: resultPath(shotPicture) });
+    }
+    await step(page, 6);
+    left -= 7;
   }
 }
 
-/** The host's interstitial that the result asks for, closed as a player would, if it comes. */
+/** The host's interstitial that the result asks for (within 3 s), closed as a player would, if it comes. */
 async function closeInterstitial(page: Page, tag: string): Promise<void> {
-  const close = page.locator(`[data-${tag}="interstitial-close"]`);
-  try {
-    await close.waitFor({ timeout: 3000 });
-  } catch {
-    return;
-  }
-  await close.click();
-  await close.waitFor({ state: 'detached' });
+  const selector = `[data-${tag}="interstitial-close"]`;
+  const shown = await tryStepUntil(
+    page,
+    (sel) => document.querySelector(sel) !== null,
+    (shown) => shown,
+    { arg: selector, maxFrames: 180 },
+  );
+  if (!shown.ok) return;
+  await page.click(selector);
+  await stepUntilElement(page, selector, { gone: true, maxFrames: 60 });
 }
 
 /** Watches the host's rewarded video to its end and closes it. */
 async function watchVideo(page: Page, tag: string): Promise<void> {
-  const close = page.locator(`[data-${tag}="video-close"]`);
-  await close.waitFor({ timeout: 5000 });
-  if (tag === 'vivo')
-    await page.locator('[data-vivo="video-close"][data-ended="true"]').waitFor({ timeout: 15000 });
-  else
-    await page.locator('[data-shell="video-count"]', { hasText: '视频已看完' }).waitFor({ timeout: 15000 });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
+  const close = `[data-${tag}="video-close"]`;
+  await stepUntilElement(page, close, { maxFrames: 300 });
+  await stepUntil(
+    page,
+    (tag) =>
+      tag === 'vivo'
+        ? document.querySelector('[data-vivo="video-close"][data-ended="true"]') !== null
+        : (document.querySelector('[data-shell="video-count"]')?.textContent ?? '').includes('视频已看完'),
+    (ended) => ended,
+    { arg: tag, maxFrames: 900, what: 'the video at its end' },
+  );
+  await page.click(close);
+  await stepUntilElement(page, close, { gone: true, maxFrames: 60 });
 }
 
 interface RoadPage {
@@ -214,8 +240,8 @@ interface RoadPage {
 }
 
 const PAGES: RoadPage[] = [
-  { name: 'vivo', path: '/index.html?test', tag: 'vivo', width: 1334 },
-  { name: 'android', path: '/android.html?test', tag: 'shell', width: 1625 },
+  { name: 'vivo', path: '/test/browser/pages/game.html?config=vivo', tag: 'vivo', width: 1334 },
+  { name: 'android', path: '/test/browser/pages/game.html?config=android', tag: 'shell', width: 1625 },
 ];
 const chromium = chromiumOrSkip();
 
@@ -228,8 +254,7 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
     session = await BrowserSession.start(chromium!);
     server = createGameServer({ allowedOrigins: [session.origin] });
     const { url } = await server.listen();
-    tp = await session.open(path, { width, height: H });
-    await forwardMatches(tp.page, url);
+    tp = await session.open(path, { width, height: H, prepare: (page) => forwardMatches(page, url) });
   });
 
   afterAll(async () => {
@@ -257,7 +282,7 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
       await page.screenshot({ path: resultPath(`road-${name}-matching.png`) });
       await waitState(page, (s) => s.scene === 'LoadView');
       await page.screenshot({ path: resultPath(`road-${name}-versus.png`) });
-      await waitState(page, (s) => s.scene === 'GameView', 30000);
+      await waitState(page, (s) => s.scene === 'GameView', 1800);
 
       const shots = await duelToEnd(page, false, `road-${name}-practice-duel.png`);
       expect(shots).toBeGreaterThan(0);
@@ -295,8 +320,8 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
       await tap(page, 'SkinView', 'btn_choose_1');
       await watchVideo(page, tag);
       await waitState(page, (s) => s.scene === 'MateView');
-      await waitState(page, (s) => s.scene === 'GameView', 30000);
-      expect(await page.evaluate(() => (window as any).__gameDef.SelfPlayer._skinIndex)).toBe(1);
+      await waitState(page, (s) => s.scene === 'GameView', 1800);
+      expect(await page.evaluate(() => (window as any).__test.gameDef.SelfPlayer._skinIndex)).toBe(1);
 
       const shots = await duelToEnd(page, true, `road-${name}-ranked-duel.png`);
       const over = await state(page);
@@ -316,8 +341,7 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
       await tap(page, 'scene', 'btn_close');
       await waitState(page, (s) => s.scene === 'HallView' && s.dialogs.includes('RankModelView'));
       const hall = await page.evaluate(() => {
-        const w = window as any;
-        const scene = w.__sceneManager._curScene;
+        const scene = (window as any).__test.sceneManager._curScene;
         return { coins: scene.lab_coinNumber.text, rank: scene.lab_levelText.text };
       });
       expect(hall.coins).toBe(String(stored.coinNumber));

@@ -110,7 +110,7 @@ describe.skipIf(!chromium)('The canvas renderer in Chromium', () => {
     const sizes = await tp.page.evaluate(() => {
       const c = document.querySelector('canvas')!;
       const r = c.getBoundingClientRect();
-      const stage = (window as any).__engine.stage;
+      const stage = (window as any).__test.engine.stage;
       return { css: [r.width, r.height], store: [c.width, c.height], stage: [stage.width, stage.height] };
     });
     expect(sizes).toEqual({
@@ -195,8 +195,8 @@ describe.skipIf(!chromium)('The canvas renderer in Chromium', () => {
     await page.evaluate(() => {
       const w = window as any;
       w.__resized = [];
-      w.__engine.stage.on('resize', null, () =>
-        w.__resized.push([w.__engine.stage.width, w.__engine.stage.height]),
+      w.__test.engine.stage.on('resize', null, () =>
+        w.__resized.push([w.__test.engine.stage.width, w.__test.engine.stage.height]),
       );
     });
     await page.setViewportSize({ width: 600, height: 400 });

@@ -1,18 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserSession, chromiumOrSkip, resultPath } from './harness.ts';
+import { advanceMs, BrowserSession, chromiumOrSkip, resultPath, stepUntil } from './harness.ts';
 import { START_BATCH } from '../../src/GameMain.ts';
 
 const chromium = chromiumOrSkip();
 
 interface StartWindow {
-  __host: { loading?: number[] };
-  __sceneManager: {
-    currentScene: number;
-    _curScene: { constructor: { name: string }; scaleX: number } | null;
-  };
-  __engine: {
-    stage: { numChildren: number; getChildAt(i: number): unknown };
-    loader: { getRes(url: string): unknown };
+  __test: {
+    host: { loading?: number[] };
+    sceneManager: {
+      currentScene: number;
+      _curScene: { constructor: { name: string }; scaleX: number } | null;
+    };
+    engine: {
+      stage: { numChildren: number; getChildAt(i: number): unknown };
+      loader: { getRes(url: string): unknown };
+    };
   };
 }
 
@@ -26,26 +28,31 @@ describe.skipIf(!chromium)('start-up in the two configuration pages', () => {
   });
 
   it.each([
-    ['vivo mini-game', '/index.html?test', 'vivo'],
-    ['Android shell', '/android.html?test', 'android'],
+    ['vivo mini-game', '/test/browser/pages/game.html?config=vivo', 'vivo'],
+    ['Android shell', '/test/browser/pages/game.html?config=android', 'android'],
   ])('%s: loads the start-up batch and shows the title scene', async (_n, path, name) => {
     const tp = await session.open(path, { width: 1000, height: 562 });
     // the vivo loading picture fades out above the title after the progress of 100
-    await tp.page.waitForFunction(() => {
-      const w = window as unknown as StartWindow;
-      const stage = w.__engine.stage;
-      return stage.getChildAt(stage.numChildren - 1) === w.__sceneManager._curScene;
-    });
+    await stepUntil(
+      tp.page,
+      () => {
+        const t = (window as unknown as StartWindow).__test;
+        const stage = t.engine.stage;
+        return stage.getChildAt(stage.numChildren - 1) === t.sceneManager._curScene;
+      },
+      (onTop) => onTop,
+      { what: 'the title scene on top' },
+    );
     const seen = await tp.page.evaluate((batch) => {
-      const w = window as unknown as StartWindow;
-      const scene = w.__sceneManager._curScene!;
-      const stage = w.__engine.stage;
+      const t = (window as unknown as StartWindow).__test;
+      const scene = t.sceneManager._curScene!;
+      const stage = t.engine.stage;
       return {
-        scene: w.__sceneManager.currentScene,
+        scene: t.sceneManager.currentScene,
         sceneOnTop: stage.getChildAt(stage.numChildren - 1) === scene,
         scale: scene.scaleX,
-        missing: batch.filter((url) => w.__engine.loader.getRes(url) === null),
-        loading: w.__host.loading ?? null,
+        missing: batch.filter((url) => t.engine.loader.getRes(url) === null),
+        loading: t.host.loading ?? null,
       };
     }, START_BATCH as string[]);
     expect(seen.scene).toBe(0);
@@ -61,7 +68,7 @@ describe.skipIf(!chromium)('start-up in the two configuration pages', () => {
       expect(batch).toEqual([...batch].sort((a, b) => a - b));
       expect(await tp.page.locator('[data-shell="loading"]').count()).toBe(0);
     }
-    await tp.page.waitForTimeout(300);
+    await advanceMs(tp.page, 300);
     await tp.page.screenshot({ path: resultPath(`startup-${name}.png`) });
     // the platform layer's own error-log lines (stamped) are part of the game; anything else is a fault
     const stamped = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d:/;

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserSession, chromiumOrSkip, resultPath, type TestPage } from './harness.ts';
+import {
+  BrowserSession,
+  chromiumOrSkip,
+  resultPath,
+  step,
+  stepUntilElement,
+  type TestPage,
+} from './harness.ts';
 
 const chromium = chromiumOrSkip();
 const W = 900;
@@ -61,7 +68,7 @@ describe.skipIf(!chromium)('the vivo host stand-in in a page', () => {
         () => results.push('no interstitial'),
       );
     });
-    await tp.page.locator('[data-vivo=interstitial-box]').waitFor();
+    await stepUntilElement(tp.page, '[data-vivo=interstitial-box]');
     await tp.page.screenshot({ path: resultPath('vivo-interstitial.png') });
     await tp.page.click('[data-vivo=interstitial-close]');
     expect(await tp.page.locator('[data-vivo=interstitial]').count()).toBe(0);
@@ -88,9 +95,9 @@ describe.skipIf(!chromium)('the vivo host stand-in in a page', () => {
 
   it('a video watched to the end of its countdown is rewarded when closed', async () => {
     // the host has loaded the next video after the last close
-    await tp.page.waitForTimeout(100);
+    await step(tp.page, 6);
     await showVideo();
-    await tp.page.locator('[data-vivo=video-close][data-ended=true]').waitFor({ timeout: 10000 });
+    await stepUntilElement(tp.page, '[data-vivo=video-close][data-ended=true]', { maxFrames: 600 });
     await tp.page.screenshot({ path: resultPath('vivo-video.png') });
     await tp.page.click('[data-vivo=video-close]');
     expect((await results()).at(-1)).toBe('video watched');

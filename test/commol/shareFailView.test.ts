@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seededRandom } from '../../src/engine/Clock.ts';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Sprite } from '../../src/engine/display/Sprite.ts';
 import { Tips } from '../../src/commol/shareFailView.ts';
-import '../../src/view/screens.ts';
-import { GameDef } from '../../src/core/GameDef.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { fakeLoader } from '../engine/ui/fakeLoader.ts';
+import { startGame } from '../helpers/game.ts';
 
 let e: Engine;
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  e = startEngine({ width: 1334, height: 750, random: seededRandom(3) });
+  e = startGame({ random: 3, resources: null });
   fakeLoader(e, { 'other/SprBlack.png': [760, 200] });
 });
 

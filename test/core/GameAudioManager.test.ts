@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
-import { SoundRecorder, type SoundRecord } from '../../src/engine/sound/SoundRecorder.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
+import type { SoundRecord, SoundRecorder } from '../../src/engine/sound/SoundRecorder.ts';
 import { MemoryStorage } from '../../src/engine/storage/LocalStorage.ts';
-import { installVivoHost, type VivoHostControl } from '../../src/hosts/vivo/VivoHost.ts';
-import { Param, liteType, platType } from '../../src/QuvoAPI/Param.ts';
+import type { VivoHostControl } from '../../src/hosts/vivo/VivoHost.ts';
 import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
 import { GameAudioManager } from '../../src/core/GameAudioManager.ts';
+import { resetGame, setPair, soundRecorder, startGame, vivoHost } from '../helpers/game.ts';
 
 const audio = GameAudioManager.Default;
 let e: Engine;
@@ -21,9 +21,8 @@ const asked = (op?: SoundRecord['op']) =>
     .map(({ op, url, kind, loops, volume }) => ({ op, url, kind, loops, volume }));
 
 function onPair(pair: 'vivo' | 'android'): void {
-  Param.platType = pair === 'vivo' ? platType.Lite : platType.Native;
-  Param.channelType = liteType.VivoGame;
-  if (pair === 'vivo') host = installVivoHost({ page: false, storage: vivoStorage });
+  setPair(pair);
+  if (pair === 'vivo') host = vivoHost({ storage: vivoStorage });
 }
 
 /** What is stored under "sound" once the host's writes have landed. */
@@ -40,23 +39,16 @@ function restart(): void {
     host.uninstall();
     host = null;
   }
-  Param.reset();
-  Sound.reset();
-  GameAudioManager.resetForTests();
-  rec = new SoundRecorder();
-  e = startEngine({ sound: rec, storage: store });
+  resetGame();
+  e = startGame({ storage: store });
+  rec = soundRecorder(e);
 }
 
 beforeEach(() => {
   store = new MemoryStorage();
   vivoStorage = {};
-  restart();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  host?.uninstall();
   host = null;
+  restart();
 });
 
 describe.each(['vivo', 'android'] as const)('requests in the %s configuration', (pair) => {

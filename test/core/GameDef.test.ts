@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Sprite } from '../../src/engine/display/Sprite.ts';
-import { installVivoHost } from '../../src/hosts/vivo/VivoHost.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
 import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { GameDef, type HallCounters } from '../../src/core/GameDef.ts';
-import { setPair } from '../QuvoAPI/facadePairs.ts';
+import { setPair, startGame, vivoHost } from '../helpers/game.ts';
 
 let e: Engine;
 
 beforeEach(() => {
-  Param.reset();
-  e = startEngine();
-  GameDef.resetForTests();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  e = startGame();
 });
 
 const stored = (): Record<string, number> => JSON.parse(e.storage.getItem('coreData') ?? 'null');
@@ -221,22 +213,18 @@ describe('the restore from stored text', () => {
   });
 
   it('restores through the vivo host in the mini-game configuration', () => {
-    const host = installVivoHost({ page: false });
-    try {
-      setPair('vivo');
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      host.storage.set('coreData', '{"coinNumber":777,"superAim":0}');
-      host.storage.set('maxPassNumber', '6');
-      GameDef.freshCoreData();
-      expect(GameDef.rwCoinNumber()).toBe(777);
-      expect(GameDef.rwMaxPassNumber()).toBe(6);
-      GameDef.rwCoinNumber(3);
-      e.advanceFrames(3);
-      expect(JSON.parse(host.storage.get('coreData') as string).coinNumber).toBe(780);
-      expect(e.storage.getItem('coreData')).toBeNull();
-    } finally {
-      host.uninstall();
-    }
+    const host = vivoHost();
+    setPair('vivo');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    host.storage.set('coreData', '{"coinNumber":777,"superAim":0}');
+    host.storage.set('maxPassNumber', '6');
+    GameDef.freshCoreData();
+    expect(GameDef.rwCoinNumber()).toBe(777);
+    expect(GameDef.rwMaxPassNumber()).toBe(6);
+    GameDef.rwCoinNumber(3);
+    e.advanceFrames(3);
+    expect(JSON.parse(host.storage.get('coreData') as string).coinNumber).toBe(780);
+    expect(e.storage.getItem('coreData')).toBeNull();
   });
 });
 

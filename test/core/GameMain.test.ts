@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser } from '../../src/engine/Browser.ts';
 import { engine, startEngine } from '../../src/engine/Engine.ts';
 import { setEngineStarter } from '../../src/engine/EngineStarter.ts';
@@ -6,10 +6,8 @@ import { Image } from '../../src/engine/ui/Image.ts';
 import { Loader } from '../../src/engine/loader/Loader.ts';
 import { pictureSource, type ResourceBackend } from '../../src/engine/loader/ResourceBackend.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
-import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
-import { installAndroidHost, type AndroidHostControl } from '../../src/hosts/android/AndroidHost.ts';
-import { installVivoHost, type VivoHostControl } from '../../src/hosts/vivo/VivoHost.ts';
+import type { AndroidHostControl } from '../../src/hosts/android/AndroidHost.ts';
 import { GameMain, SPLASH_PICTURE, START_BATCH } from '../../src/GameMain.ts';
 import { InviteViewWithoutAvatar } from '../../src/commol/InviteViewWithoutAvatar.ts';
 import { GameDef } from '../../src/core/GameDef.ts';
@@ -20,7 +18,7 @@ import { config, type Configuration } from '../../src/core/config.ts';
 import { taskLogic } from '../../src/QuvoGame/taskLogic.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { MainView } from '../../src/view/hall/MainView.ts';
-import { GameView } from '../../src/view/duel/GameView.ts';
+import { androidHost, vivoHost } from '../helpers/game.ts';
 
 const EPOCH = 1_700_000_000_000;
 
@@ -58,32 +56,21 @@ class ScriptedFiles implements ResourceBackend {
 
 let files: ScriptedFiles;
 let shell: AndroidHostControl | null;
-let vivo: VivoHostControl | null;
 /** what the final steps did, with the engine frame of each */
 let steps: [string, number][];
 let sm: SceneManager;
 
 function configure(which: Configuration): void {
   config.select(which);
-  if (which === 'android') shell = installAndroidHost({ page: false });
-  else vivo = installVivoHost({ page: false });
+  if (which === 'android') shell = androidHost();
+  else vivoHost();
 }
 
 const frame = (): number => engine().clock.frame;
 const record = (name: string) => () => void steps.push([name, frame()]);
 
 beforeEach(() => {
-  Param.reset();
-  VivoLiteGameAPI.reset();
-  NativeGameAPI.reset();
-  SceneManager.resetForTests();
-  taskLogic.resetForTests();
-  GameDef.resetForTests();
-  RoleData.resetForTests();
-  Common.resetForTests();
-  GameView.Instance = null;
   shell = null;
-  vivo = null;
   files = new ScriptedFiles();
   Browser.setWindow({ clientWidth: 1334, clientHeight: 750, devicePixelRatio: 1 });
   setEngineStarter((width, height) => startEngine({ width, height, resources: files, epochOffset: EPOCH }));
@@ -109,13 +96,6 @@ beforeEach(() => {
     steps.push([`runScene ${id}`, frame()]);
     run(id, data);
   });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  shell?.uninstall();
-  vivo?.uninstall();
-  Browser.setWindow(null);
 });
 
 const FINAL_STEPS = [

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Param, liteType, platType } from '../../src/QuvoAPI/Param.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { ItemType, Player, type PlayerStatus } from '../../src/core/Player.ts';
+import { startGame } from '../helpers/game.ts';
 import { CountingStorage } from './storageLog.ts';
 
 const DAY = 20000;
@@ -12,16 +13,10 @@ let store: CountingStorage;
 let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  Param.reset();
-  Player.resetForTests();
   store = new CountingStorage();
   // half a day into day DAY
-  e = startEngine({ storage: store, epochOffset: DAY * 86400000 + 43200000 });
+  e = startGame({ storage: store, epoch: DAY * 86400000 + 43200000 });
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 /** A stored record: a whole one of day DAY with the given groups changed. */

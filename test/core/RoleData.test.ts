@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { RoleData, skinType, type RoleRecord } from '../../src/core/RoleData.ts';
+import { startGame } from '../helpers/game.ts';
 import { CountingStorage } from './storageLog.ts';
 
 let e: Engine;
@@ -52,10 +52,8 @@ function stored(records: unknown[]): void {
 }
 
 beforeEach(() => {
-  Param.reset();
-  RoleData.resetForTests();
   store = new CountingStorage();
-  e = startEngine({ storage: store });
+  e = startGame({ storage: store });
 });
 
 /** Runs n countdown ticks; returns, per tick, how many times the roster was written. */

@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { engine, startEngine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine } from '../../src/engine/Engine.ts';
 import { Sprite } from '../../src/engine/display/Sprite.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { GameScene, SceneManager } from '../../src/core/SceneManager.ts';
-import '../../src/view/screens.ts';
 import { RoleData } from '../../src/core/RoleData.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { Log } from '../../src/tools/Log.ts';
-import { Tips } from '../../src/commol/shareFailView.ts';
 import { GameView } from '../../src/view/duel/GameView.ts';
 import { HallView } from '../../src/view/hall/HallView.ts';
 import { MainView } from '../../src/view/hall/MainView.ts';
 import { MateView } from '../../src/view/match/MateView.ts';
 import { LoadView } from '../../src/view/match/LoadView.ts';
 import { OverView } from '../../src/view/match/OverView.ts';
-import { GameDef } from '../../src/core/GameDef.ts';
-import { AiUser } from '../../src/view/duel/AiUser.ts';
-import { Player } from '../../src/view/duel/Player.ts';
-import { Room } from '../../src/view/duel/Room.ts';
+import { seatFighters } from '../helpers/duel.ts';
+import { startGame } from '../helpers/game.ts';
 
 const sm = SceneManager.Instance;
 let errors: string[];
@@ -30,26 +26,12 @@ const stageChildren = (): Sprite[] => {
 const current = (): Sprite | null => sm._curScene;
 
 beforeEach(() => {
-  Param.reset();
-  startEngine({ width: 1334, height: 750 });
-  SceneManager.resetForTests();
-  GameView.Instance = null;
-  RoleData.resetForTests();
+  startGame();
   // the duel needs both fighter records
-  GameDef.resetForTests();
-  Room.Instance = null;
-  AiUser.resetForTests();
-  const self = new Player();
-  self.init();
-  GameDef.SelfPlayer = self;
-  GameDef.AiPlayer = new Player();
+  seatFighters();
   errors = [];
   vi.spyOn(Log, 'error').mockImplementation((m: string) => void errors.push(m));
   vi.spyOn(Common, 'isWeixin').mockReturnValue(false);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('runScene', () => {
@@ -81,7 +63,7 @@ describe('runScene', () => {
   });
 
   it('builds the duel with the hero the roster had in use', () => {
-    RoleData.instance = { getUsingSkin: () => 2 } as unknown as RoleData;
+    new RoleData().setUsing(2);
     sm.runScene(GameScene.GAMESCENE);
     expect((current() as GameView)._selfSkinIndex).toBe(2);
   });
@@ -158,8 +140,7 @@ describe('replaceScene', () => {
     e.timer.once(100, duel, () => sm.replaceScene(GameScene.HALLVIEW));
     e.advanceMs(1000);
     expect(current()).toBeInstanceOf(HallView);
-    // no resources here, so the duel's template-failure notice may stand on the stage too
-    expect(stageChildren().filter((c) => !(c instanceof Tips))).toEqual([current()]);
+    expect(stageChildren()).toEqual([current()]);
   });
 
   it('forgets the live duel, so a second duel is a new scene', () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { downFile, readFile } from '../../src/core/readFile.ts';
-import { GameDef } from '../../src/core/GameDef.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Common } from '../../src/tools/Common.ts';
+import { startGame } from '../helpers/game.ts';
 
 type Answer = 'fail' | number;
 
@@ -41,18 +40,8 @@ function fakeWx(files: string[], answers: Answer[]) {
 let tips: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  startEngine();
-  Param.platType = 2;
-  Param.channelType = 1;
+  startGame({ pair: 'wx' });
   tips = vi.spyOn(Common, 'showTips').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (globalThis as { wx?: unknown }).wx;
 });
 
 describe('picture download cache', () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
 import {
   shellLoadingView,
   shellRuntime,
@@ -8,17 +8,16 @@ import {
 import {
   AD_MANAGER,
   APK_MANAGER,
-  installAndroidHost,
   type AndroidHostControl,
   type AndroidHostOptions,
 } from '../../src/hosts/android/AndroidHost.ts';
+import { androidHost, startHeadless } from '../helpers/platform.ts';
 
 let e: Engine;
 let host: AndroidHostControl;
 
 function install(options: AndroidHostOptions = {}): void {
-  host?.uninstall();
-  host = installAndroidHost({ page: false, ...options });
+  host = androidHost(options);
 }
 
 /** Asks the shell through the global, as the game does, and collects the answers with their frames. */
@@ -36,11 +35,9 @@ function asker(cls = AD_MANAGER): {
 }
 
 beforeEach(() => {
-  e = startEngine({ width: 1334, height: 750 });
+  e = startHeadless();
   install();
 });
-
-afterEach(() => host.uninstall());
 
 describe('the bridge global', () => {
   it('hands out the two shell classes by full name, and nothing else', () => {

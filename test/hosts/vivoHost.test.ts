@@ -1,29 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_MS } from '../../src/engine/Clock.ts';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { type Engine } from '../../src/engine/Engine.ts';
 import type { Qg } from '../../src/QuvoAPI/gameLite/vivoGame/QgHost.ts';
-import {
-  installVivoHost,
-  type VivoHostControl,
-  type VivoHostOptions,
-} from '../../src/hosts/vivo/VivoHost.ts';
+import type { VivoHostControl, VivoHostOptions } from '../../src/hosts/vivo/VivoHost.ts';
+import { startHeadless, vivoHost } from '../helpers/platform.ts';
 
 let e: Engine;
 let host: VivoHostControl;
 const g = globalThis as { qg?: unknown };
 
 function install(options: VivoHostOptions = {}): Qg {
-  host = installVivoHost({ page: false, ...options });
+  host = vivoHost(options);
   return g.qg as Qg;
 }
 
 beforeEach(() => {
-  e = startEngine({ width: 1334, height: 750 });
-});
-
-afterEach(() => {
-  host?.uninstall();
-  delete g.qg;
+  e = startHeadless();
 });
 
 describe('install', () => {

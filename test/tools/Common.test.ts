@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../src/engine/Clock.ts';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { GameDef } from '../../src/core/GameDef.ts';
 import { HudieLiteGameAPI } from '../../src/QuvoAPI/gameLite/hudieGame/HudieLiteGameAPI.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { Common } from '../../src/tools/Common.ts';
+import { startGame, type HeadlessOptions } from '../helpers/game.ts';
 
 let e: Engine;
 const utc = (y: number, mo: number, d: number) => Date.UTC(y, mo - 1, d, 12);
 
-function start(options: { random?: () => number; at?: number } = {}): void {
-  e = startEngine({
-    random: options.random ?? seededRandom(11),
-    epochOffset: options.at ?? utc(2024, 5, 20),
-  });
+/** A new engine with the seed 11 and noon of 20 May 2024, unless the test chooses otherwise. */
+function start(options: HeadlessOptions = {}): void {
+  e = startGame({ random: 11, epoch: utc(2024, 5, 20), ...options });
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
   start();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (globalThis as { wx?: unknown }).wx;
 });
 
 function histogram(draw: () => number, n: number): Map<number, number> {
@@ -192,7 +182,7 @@ describe('the once-a-day test', () => {
   });
 
   it('the 20th of a later month after a start on the 20th answers false and stores nothing', () => {
-    start({ at: utc(2024, 8, 20) });
+    start({ epoch: utc(2024, 8, 20) });
     e.storage.setItem('lastDay', '20');
     const save = vi.spyOn(e.storage, 'setItem');
     expect(Common.isFirstOfOneDay()).toBe(false);
@@ -200,7 +190,7 @@ describe('the once-a-day test', () => {
   });
 
   it('compares the day in UTC', () => {
-    start({ at: Date.UTC(2024, 4, 20, 23, 59) });
+    start({ epoch: Date.UTC(2024, 4, 20, 23, 59) });
     e.storage.setItem('lastDay', '21');
     expect(Common.isFirstOfOneDay()).toBe(true);
     expect(Common.LastDay).toBe(20);

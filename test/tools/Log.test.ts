@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { Log } from '../../src/tools/Log.ts';
+import { startGame } from '../helpers/game.ts';
 
 // a local wall-clock moment, so the expectations hold in any time zone
 const at = new Date(2024, 2, 7, 9, 5, 3).getTime();
 
 beforeEach(() => {
-  Param.reset();
-  startEngine({ epochOffset: at });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  startGame({ epoch: at });
 });
 
 describe('tools.Log', () => {
@@ -32,7 +27,7 @@ describe('tools.Log', () => {
 
   it('stamps the engine time of the moment of writing', () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    startEngine({ epochOffset: at }).advanceMs(61_000);
+    startGame({ epoch: at }).advanceMs(61_000);
     Log.log('later');
     expect(out.mock.calls).toEqual([['2024-03-07 9:6:4:later']]);
   });

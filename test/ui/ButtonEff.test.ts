@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Button } from '../../src/engine/ui/Button.ts';
 import { ButtonEff } from '../../src/ui/ButtonEff.ts';
+import { startGame } from '../helpers/game.ts';
 
 let e: Engine;
 beforeEach(() => {
-  e = startEngine();
+  e = startGame();
 });
 
 describe('ui.ButtonEff', () => {

@@ -1,9 +1,7 @@
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Engine } from '../../src/engine/Engine.ts';
 import { Point } from '../../src/engine/display/Point.ts';
 import type { Sprite } from '../../src/engine/display/Sprite.ts';
-import { nodeFsBackend } from '../../src/engine/loader/nodeBackend.ts';
 import { Image } from '../../src/engine/ui/Image.ts';
 import { Label } from '../../src/engine/ui/Label.ts';
 import { registeredClassNames, type LayoutNode } from '../../src/engine/ui/LayoutBuilder.ts';
@@ -12,15 +10,11 @@ import { bowAniUI } from '../../src/ui/duel/bowAniUI.ts';
 import { imgCountTimeUI } from '../../src/ui/duel/imgCountTimeUI.ts';
 import { newPassCubeUI } from '../../src/ui/boom/newPassCubeUI.ts';
 import { skillArrowUI } from '../../src/ui/boom/skillArrowUI.ts';
-
-const ASSETS = resolve(import.meta.dirname, '../../assets');
+import { startGame } from '../helpers/game.ts';
 
 let e: Engine;
 beforeEach(() => {
-  e = startEngine({ width: 1334, height: 750, resources: nodeFsBackend(ASSETS) });
-});
-afterEach(() => {
-  e.stage.removeChildren();
+  e = startGame();
 });
 
 function at(node: Sprite): Point {

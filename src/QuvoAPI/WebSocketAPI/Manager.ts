@@ -1,6 +1,7 @@
 import { Ev, Socket } from '../../engine/index.ts';
 import { logDebug, logError } from '../Log.ts';
 import { isPair, liteType, platType } from '../Param.ts';
+import { redactText } from '../redactSecrets.ts';
 import { WxLiteGameAPI } from '../gameLite/wxGame/WxLiteGameAPI.ts';
 
 /** Connection state. */
@@ -78,7 +79,7 @@ export class Manager {
 
   receiveHandler(msg?: unknown): void {
     this.receiveFunc?.(msg);
-    logDebug('webSocket:接收到数据: ' + (msg === undefined || msg === null ? '' : String(msg)));
+    logDebug('webSocket:接收到数据: ' + (msg === undefined || msg === null ? '' : redactText(String(msg))));
   }
 
   closeHandler(): void {

@@ -4,7 +4,14 @@ import type { ResourceBackend } from '../loader/ResourceBackend.ts';
 import { CanvasRenderer } from '../render/CanvasRenderer.ts';
 import type { SoundBackend } from '../sound/SoundBackend.ts';
 import type { StorageBackend } from '../storage/LocalStorage.ts';
-import { FramePacer } from './FramePacer.ts';
+import { FramePacer, frameLength } from './FramePacer.ts';
+
+/**
+ * Who runs the frames: "display" steps the engine from requestAnimationFrame and draws each frame;
+ * "caller" runs none, so whoever holds the host steps `engine` and calls `draw()` (a benchmark, a
+ * stepped clock).
+ */
+export type FrameDriver = 'display' | 'caller';
 
 export interface BrowserEngineOptions {
   /** the canvas to draw on; one is created when omitted */
@@ -16,13 +23,9 @@ export interface BrowserEngineOptions {
   resources?: ResourceBackend | null;
   storage?: StorageBackend | null;
   sound?: SoundBackend | null;
-  /** puts the engine on `window.__engine` for browser tests */
-  exposeForTests?: boolean;
+  /** "display" by default */
+  frames?: FrameDriver;
 }
-
-/** Frame lengths for the stage's frame rates: "slow" runs at 30 frames a second, anything else at 60. */
-const FAST_FRAME_MS = 1000 / 60;
-const SLOW_FRAME_MS = 1000 / 30;
 
 /**
  * Runs the engine in a page: a canvas filling the window at device resolution (stage units are
@@ -34,6 +37,7 @@ export class BrowserHost {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: CanvasRenderer;
   readonly engine: Engine;
+  readonly frames: FrameDriver;
   private raf = 0;
   private readonly pacer = new FramePacer();
   private pressId: number | null = null;
@@ -55,7 +59,8 @@ export class BrowserHost {
       sound: options.sound,
     });
     this.renderer = new CanvasRenderer(this.canvas);
-    this.engine.onFrameEnd = () => this.renderer.render(this.engine.stage);
+    this.frames = options.frames ?? 'display';
+    if (this.frames === 'display') this.engine.onFrameEnd = () => this.renderer.render(this.engine.stage);
     this.engine.stage.setVisibility(document.visibilityState !== 'hidden');
 
     const c = this.canvas;
@@ -67,8 +72,17 @@ export class BrowserHost {
     window.addEventListener('resize', this.onResize);
     document.addEventListener('visibilitychange', this.onVisibility);
     this.watchPixelRatio();
-    if (options.exposeForTests) (window as unknown as { __engine?: Engine }).__engine = this.engine;
-    this.raf = requestAnimationFrame(this.tick);
+    if (this.frames === 'display') this.raf = requestAnimationFrame(this.tick);
+  }
+
+  /** Draws the stage as it stands now; nothing once stopped. */
+  draw(): void {
+    if (!this.stopped) this.renderer.render(this.engine.stage);
+  }
+
+  /** The length in ms of one frame at the stage's present frame rate. */
+  frameMs(): number {
+    return frameLength(this.engine.stage.frameRate);
   }
 
   /** Ends the loop and lets go of every page event; the engine object stays readable. */
@@ -91,7 +105,7 @@ export class BrowserHost {
   private readonly tick = (ts: number): void => {
     // ask for the next frame first so that one failing frame does not stop the game
     this.raf = requestAnimationFrame(this.tick);
-    const dt = this.pacer.next(ts, this.engine.stage.frameRate === 'slow' ? SLOW_FRAME_MS : FAST_FRAME_MS);
+    const dt = this.pacer.next(ts, this.frameMs());
     if (dt >= 0) this.engine.step(dt);
   };
 

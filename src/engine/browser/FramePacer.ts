@@ -3,6 +3,15 @@ import { FRAME_MS } from '../Clock.ts';
 /** A frame after a stall (a background tab, a debugger pause) advances the clock by at most this many ms. */
 export const MAX_FRAME_MS = 100;
 
+/** Frame lengths for the stage's frame rates: "slow" runs at 30 frames a second, anything else at 60. */
+const FAST_FRAME_MS = 1000 / 60;
+const SLOW_FRAME_MS = 1000 / 30;
+
+/** The length in ms of one frame at a stage's frame rate. */
+export function frameLength(frameRate: string): number {
+  return frameRate === 'slow' ? SLOW_FRAME_MS : FAST_FRAME_MS;
+}
+
 /** How much earlier than its interval a frame may run, for timestamp jitter. */
 const SLACK_MS = 4;
 

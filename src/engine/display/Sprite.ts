@@ -1,3 +1,4 @@
+import { classOf, type LiveCounts } from '../Census.ts';
 import { EventDispatcher } from '../EventDispatcher.ts';
 import { POINTER_EVENTS } from '../Event.ts';
 import { rt } from '../runtime.ts';
@@ -71,6 +72,17 @@ export class Sprite extends EventDispatcher {
   private _parent: Sprite | null = null;
   private _destroyed = false;
   private _listensPointer = false;
+  /** the engine counts this node was counted in (none for the stage and before any engine) */
+  private _counts: LiveCounts | null = null;
+  /** waiting in a pool: counted as pooled, not as a live node */
+  private _pooled = false;
+
+  constructor() {
+    super();
+    if (this.isStage) return;
+    this._counts = rt.census;
+    this._counts?.nodeMade(classOf(this));
+  }
 
   get parent(): Sprite | null {
     return this._parent;
@@ -473,11 +485,14 @@ export class Sprite extends EventDispatcher {
 
   /**
    * Destroys the node: detaches it, ends the timers and tweens of the node and its descendants
-   * without calling back and drops its listeners. Runs once; `destroyed` stays readable.
+   * without calling back, drops its listeners and destroys its mask unless the mask hangs in a tree
+   * of its own. Runs once; `destroyed` stays readable.
    */
   destroy(destroyChild = true): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    this._counts?.nodeEnded(classOf(this), this._pooled);
+    this._counts = null;
     this.removeSelf();
     rt.timer?.clearAll(this);
     rt.tweens?.clearAll(this);
@@ -490,7 +505,25 @@ export class Sprite extends EventDispatcher {
       if (destroyChild) c.destroy(true);
       else c.endOwned();
     }
+    // a mask is no child, so nothing else would ever destroy it
+    const mask = this.mask;
+    if (mask && !mask._parent && mask !== (this as Sprite)) mask.destroy();
     this.onDestroy();
+  }
+
+  /** The pool tells a node that it went into a pool or came out of one. Engine use only. */
+  _setPooled(pooled: boolean): void {
+    if (this._pooled === pooled || this._destroyed) return;
+    this._pooled = pooled;
+    this._counts?.nodePooled(classOf(this), pooled);
+  }
+
+  /** The pool let a waiting node go without destroying it: it is no longer counted. Engine use only. */
+  _dropPooled(): void {
+    if (!this._pooled) return;
+    this._pooled = false;
+    this._counts?.pooledDropped();
+    this._counts = null;
   }
 
   /** Ends what a detached subtree owns when its root is destroyed without its children. */

@@ -103,9 +103,4 @@ export class AiUser {
     engine().timer.clearAll(this);
     if (AiUser.That === this) AiUser.That = null;
   }
-
-  /** Forgets the live shooter (tests). */
-  static resetForTests(): void {
-    AiUser.That = null;
-  }
 }

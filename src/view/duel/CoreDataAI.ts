@@ -37,6 +37,8 @@ interface Fetch {
   _failRequestTime: number;
   readonly success: (() => void) | null;
   readonly fail: (() => void) | null;
+  /** its requests still out, also after it has closed (their answers are then dropped) */
+  readonly requests: Set<QuvoAPI.HttpCancel>;
 }
 
 function matchUrl(): string {
@@ -115,6 +117,8 @@ export class CoreDataAI {
   /** the computer's ten shot intervals in ms */
   allShootTime: number[] = [];
   result = 0;
+  /** fetches that are open or have requests out */
+  private readonly _fetches = new Set<Fetch>();
 
   /** Exactly one of `success` and `fail` runs, once, in a later frame. */
   constructor(
@@ -136,8 +140,30 @@ export class CoreDataAI {
     return level >= 1 ? level : GameDef.rwUserLevel();
   }
 
+  /**
+   * Closes every fetch and abandons its requests still out, without calling back: the scene that
+   * waited for them has gone. What the client holds stays.
+   */
+  stopFetches(): void {
+    for (const fetch of this._fetches) {
+      fetch._canRequest = false;
+      engine().timer.clearAll(fetch);
+      for (const cancel of fetch.requests) cancel();
+      fetch.requests.clear();
+    }
+    this._fetches.clear();
+  }
+
   private _startFetch(kind: AiType, success: (() => void) | null, fail: (() => void) | null): void {
-    const fetch: Fetch = { kind, _canRequest: true, _failRequestTime: ATTEMPTS, success, fail };
+    const fetch: Fetch = {
+      kind,
+      _canRequest: true,
+      _failRequestTime: ATTEMPTS,
+      success,
+      fail,
+      requests: new Set(),
+    };
+    this._fetches.add(fetch);
     // what the matching scene reads is set again when this fetch delivers
     this.allAiBattleData = [];
     this._firstGetNewData(fetch);
@@ -180,9 +206,15 @@ export class CoreDataAI {
   _requestBattle(fetch: Fetch, accepted: (reply: MatchResponse) => void, failed: () => void): void {
     const body =
       fetch.kind === AiType.Level ? Common.getLoadUserDataToLevel() : Common.getLoadUserDataToPractice();
-    QuvoAPI.requestHttp(
+    let cancel: QuvoAPI.HttpCancel | null = null;
+    const answered = (): void => {
+      if (cancel) fetch.requests.delete(cancel);
+      this._forget(fetch);
+    };
+    cancel = QuvoAPI.requestHttp(
       matchUrl(),
       (data: unknown) => {
+        answered();
         if (!fetch._canRequest) return;
         let reply: MatchResponse;
         try {
@@ -207,11 +239,13 @@ export class CoreDataAI {
       },
       JSON.stringify(body),
       (reason: unknown) => {
+        answered();
         if (!fetch._canRequest) return;
         console.log('request Battle fail--->' + JSON.stringify(reason));
         failed();
       },
     );
+    fetch.requests.add(cancel);
   }
 
   private _store(fetch: Fetch, reply: MatchResponse): void {
@@ -242,12 +276,13 @@ export class CoreDataAI {
   private _close(fetch: Fetch, delivered: boolean): void {
     fetch._canRequest = false;
     engine().timer.clearAll(fetch);
+    this._forget(fetch);
     if (delivered) fetch.success?.();
     else fetch.fail?.();
   }
 
-  /** Forgets the live client (tests). */
-  static resetForTests(): void {
-    CoreDataAI.Instance = null;
+  /** A closed fetch with no request out is done with. */
+  private _forget(fetch: Fetch): void {
+    if (!fetch._canRequest && fetch.requests.size === 0) this._fetches.delete(fetch);
   }
 }

@@ -530,8 +530,12 @@ export class GameView extends gameViewUI {
     super.destroy(destroyChild);
   }
 
-  /** Forgets the live scene (tests). */
-  static resetForTests(): void {
-    GameView.Instance = null;
+  protected override onDestroy(): void {
+    // the room and the shooter serve this duel alone: they end with it, whichever way it goes
+    this._aiUser?.over();
+    this._aiUser = null;
+    if (this.room?._gameView === this) this.room.destroy();
+    if (GameView.Instance === this) GameView.Instance = null;
+    super.onDestroy();
   }
 }

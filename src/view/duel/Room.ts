@@ -125,10 +125,18 @@ export class Room {
   /** Ends the duel once: stops the clock, forgets the room and lets the live scene end. */
   _over(): void {
     if (this._isOver) return;
+    this.destroy();
+    GameView.Instance?.gameOver();
+  }
+
+  /**
+   * Stops the clock and forgets the room, ending nothing else: its scene calls this when it is
+   * destroyed, however it goes, so that no later duel takes the room over.
+   */
+  destroy(): void {
     this._isOver = true;
     engine().timer.clearAll(this);
     if (Room.Instance === this) Room.Instance = null;
-    GameView.Instance?.gameOver();
   }
 
   /** The clock does not stop for death sequences. */

@@ -1,7 +1,7 @@
 import { GameAudioManager } from '../../core/GameAudioManager.ts';
 import { GameDef, type HallCounters } from '../../core/GameDef.ts';
 import { GameScene, SceneManager } from '../../core/SceneManager.ts';
-import { engine, Ev } from '../../engine/index.ts';
+import { engine, Ev, type Sprite } from '../../engine/index.ts';
 import * as QuvoAPI from '../../QuvoAPI/index.ts';
 import { Common } from '../../tools/Common.ts';
 import { hallViewUI } from '../../ui/hall/hallViewUI.ts';
@@ -39,6 +39,8 @@ export function winRateText(wins: number, plays: number): string {
  */
 export class HallView extends hallViewUI implements HallCounters {
   readonly loadOtherView: unknown;
+  /** what this hall opened on the stage (tier list, hero pick, offer): it serves the hall and goes with it */
+  private _dialogs: Sprite[] = [];
 
   constructor(loadOtherView: unknown = null) {
     super();
@@ -67,7 +69,7 @@ export class HallView extends hallViewUI implements HallCounters {
       if (answer === true) this._openSkinView(AiType.Level);
       else this._shortage();
     });
-    engine().stage.addChild(list);
+    this._openOnStage(list);
   }
 
   private uiAdjust(): void {
@@ -146,7 +148,7 @@ export class HallView extends hallViewUI implements HallCounters {
       GameDef.AiType = aiType;
       SceneManager.Instance.replaceScene(GameScene.MATESCENE);
     });
-    engine().stage.addChild(pick);
+    this._openOnStage(pick);
   }
 
   /** Too few coins: a notice when no video is ready, else the offer of coins for a video. */
@@ -155,6 +157,20 @@ export class HallView extends hallViewUI implements HallCounters {
       Common.showTips('金币数量不足！');
       return;
     }
-    engine().stage.addChild(new LessCoinView());
+    this._openOnStage(new LessCoinView());
+  }
+
+  private _openOnStage(dialog: Sprite): void {
+    this._dialogs = this._dialogs.filter((d) => !d.destroyed);
+    this._dialogs.push(dialog);
+    engine().stage.addChild(dialog);
+  }
+
+  protected override onDestroy(): void {
+    for (const d of this._dialogs) if (!d.destroyed) d.destroy();
+    this._dialogs = [];
+    // the record must not keep redrawing counters of a hall that has gone
+    if (GameDef._hallView === this) GameDef._hallView = null;
+    super.onDestroy();
   }
 }

@@ -155,6 +155,12 @@ export class MateView extends getPlayerViewUI {
     return list[Common.getRandomNum(1, spread) % list.length];
   }
 
+  protected override onDestroy(): void {
+    // the fetch served this search alone: whichever way the screen goes, its requests go with it
+    CoreDataAI.Instance?.stopFetches();
+    super.onDestroy();
+  }
+
   private _showIdentity(info: AiUserInfo): void {
     // an identity without a picture shows the empty frame, not the face cycled before it
     this.img_headPhoto2.skin = info.avatar !== '' ? info.avatar : EMPTY_FRAME;

@@ -1,5 +1,5 @@
 // The Android shell stand-in in a page, with the game's adapter talking to it through the global.
-import { startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { startTestEngine } from './stepped.ts';
 import { NativeGameAPI } from '../../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { shellLoadingView } from '../../../src/QuvoAPI/gameNative/ShellRuntime.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
@@ -8,7 +8,7 @@ import { installAndroidHost } from '../../../src/hosts/android/AndroidHost.ts';
 const w = window as unknown as Record<string, unknown>;
 const results: unknown[][] = [];
 
-startBrowserEngine({ exposeForTests: true });
+startTestEngine();
 const host = installAndroidHost({ videoSeconds: 1 });
 Param.platType = 0;
 Param.channelType = 3;

@@ -1,6 +1,6 @@
 // Every picture of the atlases named in the query (?atlases=bow,dar,...), one cell each, fitted
 // into its cell and named below it, on a sheet a person can look at.
-import { startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { startTestEngine } from './stepped.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
 import type { AtlasData } from '../../../src/engine/loader/Atlas.ts';
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
@@ -13,9 +13,8 @@ w.__cells = [];
 
 const folders = (new URLSearchParams(location.search).get('atlases') ?? '').split(',').filter(Boolean);
 const urls = folders.map((f) => `res/atlas/${f}.atlas`);
-const engine = startBrowserEngine({
+const engine = startTestEngine({
   resources: browserBackend('/', { pixelRatio: 1 }),
-  exposeForTests: true,
 });
 
 engine.loader.load(urls, (ok, failed) => {

@@ -1,5 +1,5 @@
 // The countdown ring held at step 50, four times its size on a white page.
-import { browserHost, startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { holdStill, startTestEngine } from './stepped.ts';
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
 import { Rect } from '../../../src/engine/ui/Rect.ts';
 import { CountTimePart } from '../../../src/view/duel/CountTimePart.ts';
@@ -7,7 +7,7 @@ import { CountTimePart } from '../../../src/view/duel/CountTimePart.ts';
 const w = window as unknown as { __ready?: boolean };
 const SCALE = 4;
 
-const engine = startBrowserEngine({ resources: browserBackend('/', { pixelRatio: SCALE }) });
+const engine = startTestEngine({ resources: browserBackend('/', { pixelRatio: SCALE }) });
 
 engine.loader.load(['res/atlas/getPlayerUI.atlas'], (ok, failed) => {
   if (!ok) console.error(`atlas failed: ${failed.join(',')}`);
@@ -23,7 +23,7 @@ engine.loader.load(['res/atlas/getPlayerUI.atlas'], (ok, failed) => {
     // hold the ring at this step: the frame that drew it is the one checked
     engine.timer.clearAll(ring);
     engine.timer.frameOnce(2, page, () => {
-      browserHost()?.stop();
+      holdStill();
       w.__ready = true;
     });
   });

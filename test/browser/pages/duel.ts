@@ -1,11 +1,12 @@
-// The duel scene on its own, for the browser test, the duel benchmark and for a person to try. It makes both fighter records, fills the opponent from the
-// match server (`?server`; the client's address is the build setting VITE_MATCH_SERVER, empty for
-// this page's own origin) or from a fixed record, and opens the duel scene. To play it:
+// The duel scene on its own, for the browser test, the duel benchmark and for a person to try. It
+// makes both fighter records, fills the opponent from the match server (`?server`; the client's
+// address is the build setting VITE_MATCH_SERVER, empty for this page's own origin) or from a fixed
+// record, and opens the duel scene. To play it (`live`: on the display's clock):
 //   ALLOWED_ORIGINS=http://localhost:5173 npx tsx server/main.ts
 //   VITE_MATCH_SERVER=http://127.0.0.1:8080 npx vite --port 5173
-//   then open http://localhost:5173/test/browser/pages/duel.html?server
+//   then open http://localhost:5173/test/browser/pages/duel.html?server&live
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
-import { browserHost, startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { browserHost } from '../../../src/engine/browser/BrowserHost.ts';
 import { FRAME_MS } from '../../../src/engine/Clock.ts';
 import { arrowFeeder, figures, type Figures } from '../../../bench/duelLoad.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
@@ -16,6 +17,7 @@ import { GameView } from '../../../src/view/duel/GameView.ts';
 import { Player } from '../../../src/view/duel/Player.ts';
 import { aimAt, type Pull } from '../aim.ts';
 import { fetchOpponent, FIXED_OPPONENT } from './duelOpponent.ts';
+import { startTestEngine, type TestControl } from './stepped.ts';
 
 const DESIGN_HEIGHT = 750;
 interface DuelProbe {
@@ -34,14 +36,14 @@ interface BenchResult {
 }
 const w = window as unknown as {
   __ready?: boolean;
+  __test?: TestControl;
   __duel: DuelProbe;
   /** the duel benchmark (bench/duel.ts --browser) */
   __bench: (frames: number, warmup: number, arrows: number) => Promise<BenchResult>;
 };
 
-const engine = startBrowserEngine({
+const engine = startTestEngine({
   resources: browserBackend('/', { pixelRatio: () => engine.stage.height / DESIGN_HEIGHT }),
-  exposeForTests: true,
 });
 // the design canvas: 750 high, as wide as the window's aspect allows
 Param.screenHeight = DESIGN_HEIGHT;
@@ -101,16 +103,20 @@ function aimAtOpponent(): Pull | null {
 /** Steps and draws the duel frame by frame with arrows kept in flight, timing update and drawing apart. */
 async function bench(frames: number, warmup: number, arrows: number): Promise<BenchResult> {
   const host = browserHost()!;
+  const control = w.__test;
+  if (!control) throw new Error('the benchmark runs the frames itself: open the page without "live"');
   const scene = GameView.Instance!;
-  // let both archers reach their pillars at the page's own pace, then take the frames over
-  while (!(
-    scene._playStatus === 1 &&
-    scene.darBodyRight?.visible &&
-    (GameDef.AiPlayer as Player).rootStatus() === 1
-  ))
-    await new Promise((r) => setTimeout(r, 50));
-  await new Promise((r) => setTimeout(r, 1200));
-  host.stop();
+  // both archers on their pillars, then a little more of the duel, before the measured frames
+  const standing = await control.until(
+    () =>
+      scene._playStatus === 1 &&
+      !!scene.darBodyRight?.visible &&
+      (GameDef.AiPlayer as Player).rootStatus() === 1,
+    (s) => s,
+    1800,
+  );
+  if (!standing.ok) throw new Error('the archers did not reach their pillars');
+  await control.advanceMs(1200);
   const feed = arrowFeeder(scene, GameDef.AiPlayer as Player, arrows);
   const update: number[] = [];
   const draw: number[] = [];

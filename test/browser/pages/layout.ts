@@ -1,5 +1,5 @@
 // A page built from a layout tree, loaded through an atlas of SVG pictures.
-import { startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { startTestEngine } from './stepped.ts';
 import { Ev, type PointerEvent } from '../../../src/engine/Event.ts';
 import type { Sprite } from '../../../src/engine/display/Sprite.ts';
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
@@ -21,9 +21,8 @@ class TestPage extends View {
   }
 }
 
-const engine = startBrowserEngine({
+const engine = startTestEngine({
   resources: browserBackend('/test/browser/pages/res/', { pixelRatio: SCALE }),
-  exposeForTests: true,
 });
 
 engine.loader.load(['res/atlas/t.atlas'], (ok, failed) => {

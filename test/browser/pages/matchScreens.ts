@@ -1,7 +1,7 @@
 // The versus screen (`?screen=load`) or the result screen (`?screen=over&self=L&ai=L`, lives left)
 // after a made-up duel, drawn and then held still for the checks.
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
-import { browserHost, startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { holdStill, startTestEngine } from './stepped.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
@@ -12,7 +12,7 @@ const DESIGN_HEIGHT = 750;
 const w = window as unknown as { __ready?: boolean };
 const q = new URLSearchParams(location.search);
 
-const engine = startBrowserEngine({
+const engine = startTestEngine({
   resources: browserBackend('/', { pixelRatio: () => engine.stage.height / DESIGN_HEIGHT }),
 });
 Param.screenHeight = DESIGN_HEIGHT;
@@ -45,7 +45,7 @@ engine.loader.load(
     SceneManager.Instance.runScene(screen);
     // the halves have met (750 ms) and the duel is still 1800 ms away
     engine.timer.once(1200, engine, () => {
-      browserHost()?.stop();
+      holdStill();
       w.__ready = true;
     });
   },

@@ -1,5 +1,5 @@
 // Render test scene: Sprite primitives only, placed as renderScene.ts says.
-import { startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { startTestEngine } from './stepped.ts';
 import { Ev, type PointerEvent } from '../../../src/engine/Event.ts';
 import { Rectangle } from '../../../src/engine/display/Point.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
@@ -61,7 +61,7 @@ function text(lines: string[], x: number, y: number, fontSize: number, extra: Pa
 }
 
 async function build(): Promise<void> {
-  const engine = startBrowserEngine({ exposeForTests: true });
+  const engine = startTestEngine();
   const stage = engine.stage;
   stage.bgColor = '#000000';
 

@@ -1,6 +1,6 @@
 // The floating notice over a scene and a dialog, drawn once and then held still for the checks.
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
-import { browserHost, startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { holdStill, startTestEngine } from './stepped.ts';
 import { Rect } from '../../../src/engine/ui/Rect.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { Common } from '../../../src/tools/Common.ts';
@@ -9,7 +9,7 @@ import '../../../src/view/screens.ts';
 
 const w = window as unknown as { __ready?: boolean };
 
-const engine = startBrowserEngine({
+const engine = startTestEngine({
   resources: browserBackend('/test/browser/pages/res/', { pixelRatio: 1 }),
 });
 Param.screenScale = 1;
@@ -30,7 +30,7 @@ engine.loader.load(['res/atlas/other.atlas'], (ok, failed) => {
   engine.stage.addChild(dialog);
   engine.timer.frameOnce(2, scene, () => {
     // keep the last drawn frame: the notice would otherwise go on rising and fading
-    browserHost()?.stop();
+    holdStill();
     w.__ready = true;
   });
 });

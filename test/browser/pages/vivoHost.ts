@@ -1,5 +1,5 @@
 // The vivo adapter on the vivo host stand-in in a page: the ads are DOM overlays a person can use.
-import { startBrowserEngine } from '../../../src/engine/browser/BrowserHost.ts';
+import { startTestEngine } from './stepped.ts';
 import { VivoLiteGameAPI } from '../../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { installVivoHost } from '../../../src/hosts/vivo/VivoHost.ts';
 
@@ -11,7 +11,7 @@ const w = window as unknown as {
 const results: string[] = [];
 w.__vivo = { results, api: VivoLiteGameAPI };
 
-const engine = startBrowserEngine({ exposeForTests: true });
+const engine = startTestEngine();
 // a short video keeps the test quick; a person gets the same buttons
 installVivoHost({ video: { watchMs: 2000 } });
 VivoLiteGameAPI.init(

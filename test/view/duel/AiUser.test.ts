@@ -1,23 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { GameDef } from '../../../src/core/GameDef.ts';
-import { now, startEngine, type Engine } from '../../../src/engine/Engine.ts';
+import { now, type Engine } from '../../../src/engine/Engine.ts';
 import { Point } from '../../../src/engine/display/Point.ts';
-import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
-import { Common } from '../../../src/tools/Common.ts';
+import type { Sprite } from '../../../src/engine/display/Sprite.ts';
 import { AiUser } from '../../../src/view/duel/AiUser.ts';
 import { Arrow } from '../../../src/view/duel/Arrow.ts';
 import { GameView } from '../../../src/view/duel/GameView.ts';
 import { Player, type BattleData, type ShootData } from '../../../src/view/duel/Player.ts';
+import { openDuel, seatFighters, untilBothStand } from '../../helpers/duel.ts';
+import { startGame } from '../../helpers/game.ts';
 
-// the scene, its bow and the arrows are the other duel parts: the shooter is tested against stand-ins
-vi.mock('../../../src/view/duel/GameView.ts', () => ({ GameView: { Instance: null } }));
+// the arrows are tested on their own: here an arrow only records what the shooter handed it, and when
 vi.mock('../../../src/view/duel/Arrow.ts', async () => {
   const { now } = await import('../../../src/engine/Engine.ts');
-  class Arrow {
+  const { Sprite } = await import('../../../src/engine/display/Sprite.ts');
+  class Arrow extends Sprite {
     static made: { at: number; args: unknown[] }[] = [];
     constructor(...args: unknown[]) {
-      Arrow.made.push({ at: Math.round(now()), args });
+      super();
+      Arrow.made.push({ at: now(), args });
     }
   }
   return { Arrow };
@@ -25,55 +26,61 @@ vi.mock('../../../src/view/duel/Arrow.ts', async () => {
 
 /** with the engine's random fixed at 0.5 every draw lasts getRandomNum(200, 500) = 350 ms */
 const DRAW_MS = 350;
-const arrows = () => (Arrow as unknown as { made: { at: number; args: unknown[] }[] }).made;
+/** when the shooter under test started, ms */
+let t0: number;
+/** the arrows loosed, with their times counted from the shooter's start */
+const arrows = () =>
+  (Arrow as unknown as { made: { at: number; args: unknown[] }[] }).made.map((a) => ({
+    at: Math.round(a.at - t0),
+    args: a.args,
+  }));
 const shotOf = (i: number) => arrows()[i].args[1] as ShootData;
 
-class FakeBow {
-  rotation = -65;
-  runAni = vi.fn();
-  overAni = vi.fn();
-  getArrowPos = vi.fn(() => new Point(1120, 340));
-}
-
-interface FakeScene {
+/** The parts of the real scene the shooter works with; the bow's and the scene's calls watched. */
+interface WatchedScene {
+  view: GameView;
   darBodyRight: Sprite;
-  bowRight: FakeBow;
+  bowRight: { rotation: number; runAni: MockInstance; overAni: MockInstance };
   img_testAreaLeft: Sprite;
-  addChild: ReturnType<typeof vi.fn>;
+  addChild: MockInstance;
 }
 
 let e: Engine;
-let scene: FakeScene;
+let scene: WatchedScene;
 let ai: Player;
 
-/** The computer on its pillar with its shots, aimed 840 units to the left at the same height. */
+/**
+ * The computer on its pillar in a real duel, with its shots, aimed 840 units to the left at the same
+ * height; the scene's own shooter (idle until then: no shots) is put away for the one under test.
+ */
 function setUp(battle: BattleData[][], timeSpace: number[]): void {
-  ai = new Player();
+  ({ ai } = seatFighters());
+  const view = openDuel();
+  untilBothStand();
+  AiUser.That?.over();
   ai.init({ avatar_list: { nick: 'n', avatar: '' }, battle, timeSpace, result: 1, level: 5 });
   ai.getTarget({ x: 1000, y: 300 }, { x: 160, y: 300 });
-  GameDef.AiPlayer = ai;
-  GameDef.SelfPlayer = new Player();
-  const body = new Sprite();
-  e.stage.addChild(body);
-  scene = { darBodyRight: body, bowRight: new FakeBow(), img_testAreaLeft: new Sprite(), addChild: vi.fn() };
-  GameView.Instance = scene as unknown as GameView;
+  const bow = view.bowRight!;
+  vi.spyOn(bow, 'runAni');
+  vi.spyOn(bow, 'overAni');
+  vi.spyOn(bow, 'getArrowPos').mockReturnValue(new Point(1120, 340));
+  vi.spyOn(view, 'addChild');
+  scene = {
+    view,
+    darBodyRight: view.darBodyRight!,
+    bowRight: bow as unknown as WatchedScene['bowRight'],
+    img_testAreaLeft: view.img_testAreaLeft,
+    addChild: view.addChild as unknown as MockInstance,
+  };
+  (Arrow as unknown as { made: unknown[] }).made.length = 0;
+  t0 = now();
 }
 
 const shots = (...powers: number[]): BattleData[][] => [powers.map((power) => ({ power, angle: 0 }))];
 
 beforeEach(() => {
-  Param.reset();
-  e = startEngine({ random: () => 0.5 });
-  GameDef.resetForTests();
-  Common.resetForTests();
-  AiUser.resetForTests();
-  arrows().length = 0;
+  e = startGame({ random: () => 0.5 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  GameView.Instance = null;
 });
 
 describe('the loop', () => {
@@ -108,7 +115,7 @@ describe('the loop', () => {
     expect(scene.addChild.mock.calls[0][0]).toBeInstanceOf(Arrow);
     expect(scene.bowRight.overAni).toHaveBeenCalledTimes(1);
 
-    e.advanceMs(10000 - now());
+    e.advanceMs(t0 + 10000 - now());
     expect(arrows().map((a) => a.at)).toEqual([2350, 5700, 8050]);
   });
 
@@ -160,7 +167,7 @@ describe('a computer that is not ready', () => {
     [
       'not yet on its pillar',
       () => void scene.darBodyRight.removeSelf(),
-      () => void e.stage.addChild(scene.darBodyRight),
+      () => void scene.view.addChild(scene.darBodyRight),
     ],
   ];
 

@@ -1,44 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
-import { seededRandom } from '../../../src/engine/Clock.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
+import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { Point } from '../../../src/engine/display/Point.ts';
-import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
+import type { Sprite } from '../../../src/engine/display/Sprite.ts';
 import { Pool } from '../../../src/engine/Pool.ts';
 import { Image } from '../../../src/engine/ui/Image.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { WxLiteGameAPI } from '../../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { Arrow } from '../../../src/view/duel/Arrow.ts';
-import { GameView } from '../../../src/view/duel/GameView.ts';
+import type { GameView } from '../../../src/view/duel/GameView.ts';
 import { ImageTail } from '../../../src/view/duel/ImageTail.ts';
 import type { Player } from '../../../src/view/duel/Player.ts';
-
-// the duel scene is reduced to what an arrow uses of it (see DuelScene)
-vi.mock('../../../src/view/duel/GameView.ts', () => ({
-  GameView: class {
-    static Instance: unknown = null;
-  },
-}));
-
-/** The duel scene as an arrow sees it: a parent for arrows and dots, its room and its blood. */
-class DuelScene extends Sprite {
-  room = { lessEnergy: vi.fn() };
-  showBloodAni = vi.fn();
-}
-
-/** The target's record as an arrow reads it. */
-class Target {
-  status = 1;
-  rootStatus(): number {
-    return this.status;
-  }
-  asPlayer(): Player {
-    return this as unknown as Player;
-  }
-}
+import type { Room } from '../../../src/view/duel/Room.ts';
+import { openDuel, opponentRecord, seatFighters } from '../../helpers/duel.ts';
+import { startGame } from '../../helpers/game.ts';
 
 interface Shot {
   spex: number;
@@ -48,60 +24,51 @@ interface Shot {
 
 const SCALE = 0.5;
 let e: Engine;
-let scene: DuelScene;
+let scene: GameView;
+/** the room's weighing of a hit, which is the room's business: here only the report counts */
+let lessEnergy: MockInstance<Room['lessEnergy']>;
+let showBloodAni: MockInstance<GameView['showBloodAni']>;
 let box: Image;
-let target: Target;
+/** a record of the arrows' own: the duel's fighters come and go with the scene's animations */
+let target: Player;
+
+/** A duel scene with its room's weighing and its blood watched. */
+function watch(s: GameView): GameView {
+  lessEnergy = vi.spyOn(s.room!, 'lessEnergy').mockImplementation(() => undefined);
+  showBloodAni = vi.spyOn(s, 'showBloodAni');
+  return s;
+}
 
 /** A node's origin in scene units, by way of the stage. */
 const inScene = (node: Sprite): Point => scene.globalToLocal(node.localToGlobal(new Point(0, 0)));
 const dots = (): ImageTail[] => scene.children.filter((c): c is ImageTail => c instanceof ImageTail);
 
 function fire(pos: [number, number], shot: Shot, scaleX = 0.61, dieBack: (() => void) | null = null): Arrow {
-  const a = new Arrow(
-    new Point(...pos),
-    { power: 100, skin: 1, ...shot },
-    box,
-    target.asPlayer(),
-    scaleX,
-    dieBack,
-  );
+  const a = new Arrow(new Point(...pos), { power: 100, skin: 1, ...shot }, box, target, scaleX, dieBack);
   scene.addChild(a);
   return a;
 }
 
 /** Where hit point and tip of an arrow stand after its first frame (flown once against nothing). */
 function probe(pos: [number, number], shot: Shot): { hit: Point; tip: Point } {
-  const was = target.status;
-  target.status = 0;
+  const was = target._status;
+  target._status = 0;
   const a = fire(pos, shot);
   e.step();
   const r = { hit: inScene(a.spr_arrowHead), tip: inScene(a.spr_arrowTop) };
   a.destroy();
-  target.status = was;
+  target._status = was;
   return r;
 }
 
 beforeEach(() => {
-  Param.reset();
-  e = startEngine({
-    width: 667,
-    height: 375,
-    random: seededRandom(7),
-    resources: nodeFsBackend(resolve(__dirname, '../../../assets')),
-  });
-  scene = new DuelScene();
-  scene.scale(SCALE, SCALE);
-  e.stage.addChild(scene);
-  GameView.Instance = scene as unknown as GameView;
+  e = startGame({ scale: SCALE, random: 7 });
+  seatFighters();
+  scene = watch(openDuel());
   box = new Image();
   box.pos(-500, -500).size(25, 100);
   scene.addChild(box);
-  target = new Target();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  GameView.Instance = null;
+  target = opponentRecord();
 });
 
 describe('flight', () => {
@@ -219,7 +186,7 @@ describe('hits', () => {
     const a = fire(START, FLAT, 0.61, dieBack);
     e.step();
     expect(inScene(a.spr_arrowHead).x).toBeCloseTo(hit.x, 9);
-    expect(scene.room.lessEnergy).toHaveBeenCalledTimes(hits ? 1 : 0);
+    expect(lessEnergy).toHaveBeenCalledTimes(hits ? 1 : 0);
     expect(dieBack).toHaveBeenCalledTimes(hits ? 1 : 0);
   });
 
@@ -239,14 +206,12 @@ describe('hits', () => {
     const bodyShot = vi.spyOn(GameAudioManager.Default, 'soundBodyShot');
     fire(START, shot);
     e.step();
-    expect(scene.room.lessEnergy).toHaveBeenCalledExactlyOnceWith(target, head);
+    expect(lessEnergy).toHaveBeenCalledExactlyOnceWith(target, head);
     const effect = head ? headShot : bodyShot;
     expect(effect).toHaveBeenCalledOnce();
     expect((head ? bodyShot : headShot).mock.calls).toHaveLength(0);
     // the effect plays before the room weighs the hit (which ignores it once the duel is over)
-    expect(effect.mock.invocationCallOrder[0]).toBeLessThan(
-      scene.room.lessEnergy.mock.invocationCallOrder[0],
-    );
+    expect(effect.mock.invocationCallOrder[0]).toBeLessThan(lessEnergy.mock.invocationCallOrder[0]);
   });
 
   it.each([
@@ -266,9 +231,9 @@ describe('hits', () => {
       e.step();
       expect(state).toEqual([false, 0.25]);
       expect(burst).toHaveBeenCalledOnce();
-      expect(scene.showBloodAni).toHaveBeenCalledTimes(blood);
+      expect(showBloodAni).toHaveBeenCalledTimes(blood);
       if (blood) {
-        const p = scene.showBloodAni.mock.calls[0][0] as Point;
+        const p = showBloodAni.mock.calls[0][0] as Point;
         expect(p.x).toBeCloseTo(hit.x, 9);
         expect(p.y).toBeCloseTo(hit.y, 9);
       }
@@ -282,12 +247,12 @@ describe('hits', () => {
       expect(e.timer.has(a)).toBe(false);
       expect(dieBack).toHaveBeenCalledOnce();
       expect(burst).toHaveBeenCalledOnce();
-      expect(scene.room.lessEnergy).toHaveBeenCalledOnce();
+      expect(lessEnergy).toHaveBeenCalledOnce();
     },
   );
 
   it('flies through a dead target and is removed only at the bounds', () => {
-    target.status = 0;
+    target._status = 0;
     box.pos(400, 400).size(1000, 300);
     const dieBack = vi.fn();
     const a = fire([300, 300], { spex: 13, spey: 0 }, 0.61, dieBack);
@@ -296,7 +261,7 @@ describe('hits', () => {
     for (let i = 0; i < 200 && !a.destroyed; i++) e.step();
     expect(a.destroyed).toBe(true);
     expect(a.x).toBeGreaterThan(1434);
-    expect(scene.room.lessEnergy).not.toHaveBeenCalled();
+    expect(lessEnergy).not.toHaveBeenCalled();
     expect(dieBack).toHaveBeenCalledOnce();
   });
 
@@ -304,9 +269,9 @@ describe('hits', () => {
     const { hit } = probe(START, FLAT);
     box.pos(hit.x - 10, hit.y + 50).size(25, 100);
     fire(START, FLAT);
-    target.status = 0;
+    target._status = 0;
     e.step();
-    expect(scene.room.lessEnergy).not.toHaveBeenCalled();
+    expect(lessEnergy).not.toHaveBeenCalled();
   });
 });
 
@@ -380,9 +345,8 @@ describe('pictures and trail', () => {
     expect(a.x).toBe(x);
     expect(dieBack).not.toHaveBeenCalled();
     // pooled dots serve the next scene
-    scene = new DuelScene();
-    e.stage.addChild(scene);
-    GameView.Instance = scene as unknown as GameView;
+    SceneManager.Instance.replaceScene(GameScene.GAMESCENE);
+    scene = watch(openDuel());
     fire([300, 300], { spex: 5, spey: 3 });
     e.step();
     expect(dots().every((d) => ds.includes(d))).toBe(true);

@@ -1,18 +1,16 @@
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
 import type { Image } from '../../../src/engine/ui/Image.ts';
 import { BowAni } from '../../../src/view/duel/BowAni.ts';
+import { startGame } from '../../helpers/game.ts';
 
-const ASSETS = resolve(import.meta.dirname, '../../../assets');
 const X = 287;
 const Y = 413;
 
 let e: Engine;
 beforeEach(() => {
-  e = startEngine({ width: 1334, height: 750, resources: nodeFsBackend(ASSETS) });
+  e = startGame();
 });
 
 /** string1, string2, arrow x, arm1, arm2 */

@@ -1,13 +1,7 @@
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
-import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
-import '../../../src/view/screens.ts';
-import { Point } from '../../../src/engine/display/Point.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
 import type { Image } from '../../../src/engine/ui/Image.ts';
 import type { Label } from '../../../src/engine/ui/Label.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
@@ -15,38 +9,23 @@ import { closeTipsViewUI } from '../../../src/ui/duel/closeTipsViewUI.ts';
 import { CloseTips } from '../../../src/view/duel/CloseTips.ts';
 import { GameView } from '../../../src/view/duel/GameView.ts';
 import { HallView } from '../../../src/view/hall/HallView.ts';
-import { FakeFighter } from './fakes.ts';
+import { Player } from '../../../src/view/duel/Player.ts';
+import { openDuel, seatFighters } from '../../helpers/duel.ts';
+import { resetGame, startGame } from '../../helpers/game.ts';
+import { at, tap } from '../../helpers/input.ts';
 
-// the dialog reaches the duel scene through this static only
-vi.mock('../../../src/view/duel/GameView.ts', () => ({ GameView: { Instance: null } }));
-
-const assets = fileURLToPath(new URL('../../../assets', import.meta.url));
 const sm = SceneManager.Instance;
 
-/** The duel scene as the dialog sees it; its end closes the open dialog, as the real one does. */
-class Scene extends Sprite {
-  _closeTips: CloseTips | null = null;
-  ends = 0;
-  gameOver(): void {
-    this.ends++;
-    const t = this._closeTips;
-    this._closeTips = null;
-    t?.destroy();
-  }
-}
-
-let e: Engine;
-let scene: Scene;
+let scene: GameView;
+let self: Player;
+let ai: Player;
 let clicks: number;
 
-/** The scene as the current one of the scene manager, scaled as it scales scenes. */
-function liveScene(): Scene {
-  scene = new Scene();
-  scene.scale(Param.screenScale, Param.screenScale);
-  e.stage.addChild(scene);
-  sm._curScene = scene;
-  sm.currentScene = GameScene.GAMESCENE;
-  GameView.Instance = scene as unknown as GameView;
+/** The duel scene, current in the scene manager, on a screen of this scale. */
+function liveScene(scale = 1): GameView {
+  startGame({ scale });
+  ({ self, ai } = seatFighters());
+  scene = openDuel();
   return scene;
 }
 
@@ -60,30 +39,13 @@ function open(close: (() => void) | null = null): CloseTips {
 
 /** A click at a point of the design screen (scene units). */
 function clickAt(x: number, y: number): void {
-  const s = Param.screenScale;
-  e.input.down(x * s, y * s);
-  e.input.up(x * s, y * s);
-}
-
-/** The centre of a node in scene units. */
-function centreOf(node: Image): [number, number] {
-  const p = scene.globalToLocal(node.localToGlobal(new Point(node.width / 2, node.height / 2)));
-  return [p.x, p.y];
+  tap(at(scene, x, y));
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  SceneManager.resetForTests();
-  GameView.Instance = null;
-  e = startEngine({ width: 1334, height: 750, resources: nodeFsBackend(assets) });
   clicks = 0;
   vi.spyOn(GameAudioManager.Default, 'soundClick').mockImplementation(() => void clicks++);
   liveScene();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('the layout', () => {
@@ -189,44 +151,51 @@ describe('the dialog on the duel', () => {
   it.each([[1], [1.5]])(
     'cancel (scale %f): the click sound, the dialog gone, then the close callback',
     (s) => {
-      Param.screenScale = s;
-      scene.destroy();
-      liveScene();
+      // a new run on a screen of that scale
+      resetGame();
+      liveScene(s);
+      const ends = vi.spyOn(GameAudioManager.Default, 'soundKo');
       const order: string[] = [];
       const t = open(() => order.push(`close:${t.destroyed}:${String(scene._closeTips)}`));
-      clickAt(...centreOf(t.btn_not));
+      tap(t.btn_not);
       expect(clicks).toBe(1);
       expect(t.destroyed).toBe(true);
       expect(order).toEqual(['close:true:null']);
-      expect(scene.ends).toBe(0);
+      expect(ends.mock.calls.length).toBe(0);
       expect(sm._curScene).toBe(scene);
     },
   );
 
   it('cancel without a close callback just closes', () => {
     const t = open();
-    clickAt(...centreOf(t.btn_not));
+    tap(t.btn_not);
     expect([t.destroyed, scene._closeTips]).toEqual([true, null]);
   });
 
   it('confirm: both records reset, the duel ended once, the hall opened plainly at once', () => {
-    const self = new FakeFighter(false);
-    const ai = new FakeFighter(true);
     self._life = 1;
     ai._status = 0;
-    GameDef.SelfPlayer = self;
-    GameDef.AiPlayer = ai;
     const order: string[] = [];
-    const reset = self.resetData.bind(self);
-    self.resetData = () => (order.push('reset'), reset());
-    const end = scene.gameOver.bind(scene);
-    scene.gameOver = () => (order.push('end'), end());
+    const resets = [self, ai].map((p) => vi.spyOn(p, 'resetData'));
+    resets[0].mockImplementation(() => {
+      order.push('reset');
+      Player.prototype.resetData.call(self);
+    });
+    // a duel's end is heard once, as the knock-out
+    const ends = vi
+      .spyOn(GameAudioManager.Default, 'soundKo')
+      .mockImplementation(() => void order.push('end'));
     const t = open();
-    clickAt(...centreOf(t.btn_yes));
+    tap(t.btn_yes);
     expect(clicks).toBe(1);
     expect(order).toEqual(['reset', 'end']);
-    expect([self.resets, ai.resets, self.getLife(), ai.rootStatus()]).toEqual([1, 1, 3, 1]);
-    expect(scene.ends).toBe(1);
+    expect([
+      resets[0].mock.calls.length,
+      resets[1].mock.calls.length,
+      self.getLife(),
+      ai.rootStatus(),
+    ]).toEqual([1, 1, 3, 1]);
+    expect(ends.mock.calls.length).toBe(1);
     expect(t.destroyed).toBe(true);
     expect(scene.destroyed).toBe(true);
     expect(GameView.Instance).toBeNull();

@@ -3,11 +3,10 @@ import { createGameServer, type FaultMode, type GameServer } from '../../../serv
 import { buildMatchReply, type MatchReply } from '../../../server/match.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { seededRandom } from '../../../src/engine/Clock.ts';
-import { now, startEngine, type Engine } from '../../../src/engine/Engine.ts';
+import { now, type Engine } from '../../../src/engine/Engine.ts';
 import { Ev } from '../../../src/engine/Event.ts';
 import { EventDispatcher } from '../../../src/engine/EventDispatcher.ts';
 import { HttpRequest } from '../../../src/engine/net/HttpRequest.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import {
   AiType,
@@ -16,6 +15,7 @@ import {
   checkMatchResponse,
   unwrapMatchReply,
 } from '../../../src/view/duel/CoreDataAI.ts';
+import { startGame } from '../../helpers/game.ts';
 import { stepUntil } from '../../helpers/step.ts';
 
 /** Real ms the server holds a slow reply: short enough to land well inside one 3000 ms guard while
@@ -67,11 +67,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  Param.reset();
-  e = startEngine({ random: seededRandom(5) });
-  GameDef.resetForTests();
-  Common.resetForTests();
-  CoreDataAI.resetForTests();
+  e = startGame({ random: 5 });
   server.reset();
   serverRandom = seededRandom(1);
   ok = vi.fn();
@@ -104,7 +100,6 @@ afterEach(async () => {
   for (let i = 0; i < 200 && server.requests.length < sentAt.length; i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  vi.restoreAllMocks();
 });
 
 /** Steps until the fetch has answered and the server has seen `requests` requests. */

@@ -1,20 +1,13 @@
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../../src/engine/Clock.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import type { DrawCmd } from '../../../src/engine/display/Graphics.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { CountTimePart } from '../../../src/view/duel/CountTimePart.ts';
-
-const ASSETS = resolve(import.meta.dirname, '../../../assets');
+import { startGame } from '../../helpers/game.ts';
 
 let e: Engine;
 beforeEach(() => {
-  e = startEngine({ width: 1334, height: 750, random: seededRandom(3), resources: nodeFsBackend(ASSETS) });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
+  e = startGame({ random: 3 });
 });
 
 /** A widget whose ring pictures have loaded. */

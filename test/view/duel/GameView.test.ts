@@ -1,16 +1,11 @@
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../../src/engine/Clock.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { Ev } from '../../../src/engine/Event.ts';
 import { Image } from '../../../src/engine/ui/Image.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
-import '../../../src/view/screens.ts';
-import { RoleData } from '../../../src/core/RoleData.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { AiUser } from '../../../src/view/duel/AiUser.ts';
 import { GameView, headSkin, TEMPLET_FAIL_TIPS } from '../../../src/view/duel/GameView.ts';
@@ -18,22 +13,12 @@ import { HallView } from '../../../src/view/hall/HallView.ts';
 import { OverView } from '../../../src/view/match/OverView.ts';
 import { Player } from '../../../src/view/duel/Player.ts';
 import { Room } from '../../../src/view/duel/Room.ts';
+import { openDuel, opponentRecord, seatFighters, untilBothStand } from '../../helpers/duel.ts';
+import { openScene, startGame } from '../../helpers/game.ts';
+import { drag, tap, up } from '../../helpers/input.ts';
 
-const ASSETS = resolve(import.meta.dirname, '../../../assets');
 const sm = SceneManager.Instance;
 let e: Engine;
-
-function aiRecord(): Player {
-  const ai = new Player();
-  ai.init({
-    avatar_list: { nick: '神射手小王', avatar: 'http://127.0.0.1/api/avatar/3.svg' },
-    battle: [[{ power: 80, angle: 0 }]],
-    timeSpace: [4500, 4500, 4500, 4500, 4500, 4500, 4500, 4500, 4500, 4500],
-    result: 1,
-    level: 7,
-  });
-  return ai;
-}
 
 /** Floor draws are the calls with the range ±105; every other draw goes through. */
 function fixFloors(left: number, right: number): void {
@@ -44,38 +29,18 @@ function fixFloors(left: number, right: number): void {
   );
 }
 
-function openDuel(): GameView {
-  sm.runScene(GameScene.GAMESCENE);
-  return sm._curScene as GameView;
-}
-
-/** Steps until both archers stand on their pillars (death animation 0, then the 1000 ms entrance). */
-function untilBothStand(): void {
-  e.advanceMs(3000);
-}
-
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  GameAudioManager.resetForTests();
-  SceneManager.resetForTests();
-  RoleData.resetForTests();
-  GameView.resetForTests();
-  Room.Instance = null;
-  AiUser.That = null;
-  e = startEngine({ width: 1334, height: 750, random: seededRandom(7), resources: nodeFsBackend(ASSETS) });
-  vi.spyOn(Common, 'isWeixin').mockReturnValue(false);
-  const self = new Player();
-  self.init();
-  GameDef.SelfPlayer = self;
-  GameDef.AiPlayer = aiRecord();
+  e = startGame({ random: 7 });
+  seatFighters(
+    undefined,
+    opponentRecord({
+      battle: [[{ power: 80, angle: 0 }]],
+      timeSpace: [4500, 4500, 4500, 4500, 4500, 4500, 4500, 4500, 4500, 4500],
+      level: 7,
+    }),
+  );
   // the duel is opened from the versus screen; any scene will do as the one it replaces
-  sm.runScene(GameScene.OVERSCENE);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  openScene(GameScene.OVERSCENE);
 });
 
 describe('set-up', () => {
@@ -350,20 +315,17 @@ describe('aiming on the field', () => {
     const press = vi.fn();
     s.bg.on(Ev.MOUSE_DOWN, null, press);
     // refused before the bodies have loaded
-    e.input.down(350, 200);
-    e.input.move(300, 220);
-    e.input.up(300, 220);
+    drag({ x: 350, y: 200 }, { x: 300, y: 220 });
     expect(s.img_power.visible).toBe(false);
     untilBothStand();
     // stage units are design units × 0.5: a pull of 100 units left and 0 down
-    e.input.down(350, 200);
-    e.input.move(300, 200);
+    drag({ x: 350, y: 200 }, { x: 300, y: 200 }, { release: false });
     expect(press).toHaveBeenCalledTimes(2);
     expect(s.img_power.visible).toBe(true);
     expect(s.img_power.height).toBeCloseTo(80, 5);
     expect(s.bowLeft!.rotation).toBe(0);
     expect(s._aimLineImageArr.filter((d) => d.visible)).toHaveLength(34);
-    e.input.up(300, 200);
+    up({ x: 300, y: 200 });
     expect(s.img_power.visible).toBe(false);
     expect((GameDef.SelfPlayer as Player).rootStatus()).toBe(-1);
     expect(s.img_arrowStatus.visible).toBe(false);
@@ -391,13 +353,12 @@ describe('leaving', () => {
   });
 
   it('no hit for 300 seconds: the clock shows 0, the dialog open meanwhile closes, the result follows', () => {
-    const quiet = new Player();
-    quiet.init({ avatar_list: { nick: 'x', avatar: '' }, battle: [], timeSpace: [], result: 0, level: 3 });
+    const quiet = opponentRecord({ avatar_list: { nick: 'x', avatar: '' }, result: 0 });
     GameDef.AiPlayer = quiet;
     const ko = vi.spyOn(GameAudioManager.Default, 'soundKo');
     const s = openDuel();
     e.advanceMs(250000);
-    s.btn_leave.event(Ev.CLICK);
+    tap(s.btn_leave);
     const tips = s._closeTips!;
     e.advanceMs(50000);
     expect(s.lab_countTime.text).toBe('0');
@@ -413,6 +374,7 @@ describe('leaving', () => {
     const ko = vi.spyOn(GameAudioManager.Default, 'soundKo');
     const s = openDuel();
     const coins = GameDef.rwCoinNumber();
+    // no frame has run: the buttons have no pictures, so no area to press, yet
     s.btn_leave.event(Ev.CLICK);
     const tips = s._closeTips!;
     expect(tips.parent).toBe(s);
@@ -431,8 +393,8 @@ describe('leaving', () => {
     const s = openDuel();
     e.advanceFrames(6);
     expect(s.darBodyLeft!.playing).toBe(true);
-    s.btn_leave.event(Ev.CLICK);
-    s._closeTips!.btn_yes.event(Ev.CLICK);
+    tap(s.btn_leave);
+    tap(s._closeTips!.btn_yes);
     for (const n of [s.darBodyLeft!, s.darBodyRight!, s.bowLeft!, s.bowRight!])
       expect(n.destroyed).toBe(true);
     expect(AiUser.That).toBeNull();
@@ -458,8 +420,8 @@ describe('leaving', () => {
       expect(s._playStatus).toBeLessThan(1);
       expect(s.darBodyLeft).toBeNull();
       expect(AiUser.That).toBeNull();
-      s.btn_leave.event(Ev.CLICK);
-      s._closeTips!.btn_yes.event(Ev.CLICK);
+      tap(s.btn_leave);
+      tap(s._closeTips!.btn_yes);
       expect(sm._curScene).toBeInstanceOf(HallView);
       expect(Room.Instance).toBeNull();
     },

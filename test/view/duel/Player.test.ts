@@ -1,32 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { GameDef } from '../../../src/core/GameDef.ts';
-import { startEngine } from '../../../src/engine/Engine.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { QQLiteGameAPI } from '../../../src/QuvoAPI/gameLite/qqGame/QQLiteGameAPI.ts';
 import { WxLiteGameAPI } from '../../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { GameView } from '../../../src/view/duel/GameView.ts';
 import { Player, type AiPlayerData, type BattleData } from '../../../src/view/duel/Player.ts';
-import { setPair } from '../../QuvoAPI/facadePairs.ts';
-
-// the record only tells the live scene to show or hide its can-shoot marker
-vi.mock('../../../src/view/duel/GameView.ts', () => ({ GameView: { Instance: null } }));
+import { openDuel, seatFighters } from '../../helpers/duel.ts';
+import { setPair, startGame } from '../../helpers/game.ts';
 
 let logs: string[];
 
 beforeEach(() => {
-  Param.reset();
-  startEngine();
-  GameDef.resetForTests();
-  Common.resetForTests();
+  startGame();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  GameView.Instance = null;
-});
+/** The live duel scene's can-shoot marker, watched. */
+function watchMarker(): MockInstance<(show: boolean) => void> {
+  seatFighters();
+  return vi.spyOn(openDuel(), 'setSelfShootStatus');
+}
 
 /** Engine draws of getRandomNum(1, 10000) that give exactly `values`, in order. */
 function drawsGiving(...values: number[]): void {
@@ -238,8 +232,7 @@ describe('status', () => {
     [5, 0, false],
     [-3, 0, false],
   ])('rootStatus(%i) holds %i; the player scene marker shown: %s', (status, held, shown) => {
-    const setSelfShootStatus = vi.fn();
-    GameView.Instance = { setSelfShootStatus } as unknown as GameView;
+    const setSelfShootStatus = watchMarker();
     const p = new Player();
     expect(p.rootStatus(status)).toBe(held);
     expect(p.rootStatus()).toBe(held);
@@ -247,8 +240,7 @@ describe('status', () => {
   });
 
   it('the computer record leaves the marker alone; with no scene nothing is told', () => {
-    const setSelfShootStatus = vi.fn();
-    GameView.Instance = { setSelfShootStatus } as unknown as GameView;
+    const setSelfShootStatus = watchMarker();
     computer().rootStatus(0);
     expect(setSelfShootStatus).not.toHaveBeenCalled();
     GameView.Instance = null;
@@ -304,8 +296,7 @@ describe('after a duel', () => {
   };
 
   it('a rematch: three lives, ready, cursors back; lists and identity stay; the marker is not told', () => {
-    const setSelfShootStatus = vi.fn();
-    GameView.Instance = { setSelfShootStatus } as unknown as GameView;
+    const setSelfShootStatus = watchMarker();
     const { p, battle, timeSpace } = played();
     p.continueData();
     expect(p).toMatchObject({ _life: 3, _status: 1, nameStr: '神射手小王' });

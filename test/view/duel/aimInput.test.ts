@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameDef } from '../../../src/core/GameDef.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { Ev } from '../../../src/engine/Event.ts';
 import { Point } from '../../../src/engine/display/Point.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
 import { Image } from '../../../src/engine/ui/Image.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
 import * as Aim from '../../../src/view/duel/aimInput.ts';
+import type { Player } from '../../../src/view/duel/Player.ts';
+import { seatFighters } from '../../helpers/duel.ts';
+import { startGame } from '../../helpers/game.ts';
 
 // the arrow is tested on its own; here only what the release hands it matters
 const made: { args: unknown[]; node: Sprite }[] = [];
@@ -22,20 +22,6 @@ vi.mock('../../../src/view/duel/Arrow.ts', async () => {
   }
   return { Arrow };
 });
-
-/** The player's record as aiming uses it: the status and the shot of the last drag. */
-class FakeSelf {
-  status = 1;
-  rootStatus(s = -2): number {
-    if (s !== -2) this.status = s === 1 || s === -1 ? s : 0;
-    return this.status;
-  }
-  getShootData() {
-    const p = GameDef.lastPowerValue;
-    const r = (GameDef.bowRotation * Math.PI) / 180;
-    return { power: p, spex: (13 * p) / 100, spey: (13 * Math.tan(-r) * p) / 100, skin: 1 };
-  }
-}
 
 /** A duel scene reduced to what aiming touches, wired the way the scene wires it. */
 class AimFixture extends Sprite implements Aim.AimScene {
@@ -98,8 +84,8 @@ class AimFixture extends Sprite implements Aim.AimScene {
 
 const SCALE = 0.5;
 let e: Engine;
-let self: FakeSelf;
-const ai = { rootStatus: () => 1 };
+let self: Player;
+let ai: Player;
 
 /** Builds the scene scaled as the scene manager scales it; pointer helpers take scene units. */
 function scene(aimGrade = 0): AimFixture {
@@ -119,21 +105,11 @@ const pull = (x0: number, y0: number, len: number, deg: number): [number, number
 ];
 
 beforeEach(() => {
-  Param.reset();
-  e = startEngine({
-    width: 667,
-    height: 375,
-    resources: nodeFsBackend(resolve(__dirname, '../../../assets')),
-  });
-  GameDef.resetForTests();
-  self = new FakeSelf();
-  GameDef.SelfPlayer = self;
-  GameDef.AiPlayer = ai;
+  e = startGame({ scale: SCALE });
+  ({ self, ai } = seatFighters());
+  // the hero whose arrows the drag looses
+  self.setSkinIndex(1);
   made.length = 0;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('draw and angle of a pull', () => {
@@ -234,14 +210,14 @@ describe('a drag on the field', () => {
     expect(target).toBe(ai);
     expect(scaleX).toBe(0.61);
     expect(made[0].node.parent).toBe(s);
-    expect(self.status).toBe(-1);
+    expect(self._status).toBe(-1);
     expect(s.bowLeft.overAni).toHaveBeenCalledOnce();
     expect(s.img_power.visible).toBe(false);
     expect(s._aimLineImageArr.some((d) => d.visible)).toBe(false);
     expect([s._mouseDown, s._mouseMove]).toEqual([false, false]);
     // the arrow's end makes the player ready again
     dieBack();
-    expect(self.status).toBe(1);
+    expect(self._status).toBe(1);
   });
 
   it('an archer that died while its arrow flew stays dead at the arrow’s end', () => {
@@ -251,7 +227,7 @@ describe('a drag on the field', () => {
     up(560, 380);
     self.rootStatus(0);
     (made[0].args[5] as () => void)();
-    expect(self.status).toBe(0);
+    expect(self._status).toBe(0);
   });
 
   it('a press and a release without a move loose nothing and leave no press behind', () => {
@@ -263,12 +239,12 @@ describe('a drag on the field', () => {
     move(600, 350);
     expect(s.img_power.visible).toBe(false);
     expect(GameDef.lastPowerValue).toBe(0);
-    expect(self.status).toBe(1);
+    expect(self._status).toBe(1);
   });
 
   it('while the own arrow flies the player may draw, but the release looses nothing', () => {
     const s = scene();
-    self.status = -1;
+    self._status = -1;
     down(700, 300);
     move(600, 350);
     expect(s.img_power.visible).toBe(true);
@@ -276,12 +252,12 @@ describe('a drag on the field', () => {
     expect(made).toHaveLength(0);
     expect(s.bowLeft.overAni).toHaveBeenCalledOnce();
     expect(s.img_power.visible).toBe(false);
-    expect(self.status).toBe(-1);
+    expect(self._status).toBe(-1);
   });
 
   it.each([
     ['the scene is not ready', (s: AimFixture) => (s._playStatus = 0), 1],
-    ['the archer is dead', () => (self.status = 0), 0],
+    ['the archer is dead', () => (self._status = 0), 0],
   ])('a press is refused while %s', (_name, refuse, status) => {
     const s = scene(1);
     refuse(s);
@@ -293,7 +269,7 @@ describe('a drag on the field', () => {
     expect(s.bowLeft.runAni).not.toHaveBeenCalled();
     expect(GameDef.lastPowerValue).toBe(0);
     expect(made).toHaveLength(0);
-    expect(self.status).toBe(status);
+    expect(self._status).toBe(status);
   });
 
   it('the death of the archer during a drag ends it at once without a shot', () => {
@@ -311,7 +287,7 @@ describe('a drag on the field', () => {
     up(550, 380);
     expect(s.img_power.visible).toBe(false);
     expect(made).toHaveLength(0);
-    expect(self.status).toBe(0);
+    expect(self._status).toBe(0);
   });
 
   it('the shared draw and angle keep the last drag’s values after the release', () => {

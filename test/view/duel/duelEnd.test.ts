@@ -1,87 +1,42 @@
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
-import '../../../src/view/screens.ts';
-import { RoleData } from '../../../src/core/RoleData.ts';
-import { seededRandom } from '../../../src/engine/Clock.ts';
-import { Point } from '../../../src/engine/display/Point.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
-import type { Image } from '../../../src/engine/ui/Image.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
-import { Common } from '../../../src/tools/Common.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { AiUser } from '../../../src/view/duel/AiUser.ts';
 import { GameView } from '../../../src/view/duel/GameView.ts';
 import { HallView } from '../../../src/view/hall/HallView.ts';
 import { OverView } from '../../../src/view/match/OverView.ts';
-import { Player } from '../../../src/view/duel/Player.ts';
+import type { Player } from '../../../src/view/duel/Player.ts';
 import { Room } from '../../../src/view/duel/Room.ts';
+import { openDuel, opponentRecord, seatFighters, untilBothStand } from '../../helpers/duel.ts';
+import { openScene, startGame } from '../../helpers/game.ts';
+import { tap, tapNamed } from '../../helpers/input.ts';
 
 // Every way out of a duel, on the real scene, room and fighter records: the clock, the last life,
 // and the leave dialog before and after the archers' templates have loaded.
 
-const ASSETS = resolve(import.meta.dirname, '../../../assets');
 const sm = SceneManager.Instance;
 let e: Engine;
 let self: Player;
 let ai: Player;
 let ko: ReturnType<typeof vi.spyOn>;
 
-/** A computer without shots, so that only the test's hits count. */
-function quietOpponent(): Player {
-  const p = new Player();
-  p.init({ avatar_list: { nick: '阿强', avatar: '' }, battle: [], timeSpace: [2000], result: 1, level: 3 });
-  return p;
-}
-
-function openDuel(): GameView {
-  sm.runScene(GameScene.GAMESCENE);
-  return sm._curScene as GameView;
-}
-
-/** death animation 0 then the 1000 ms entrance */
-function untilBothStand(): void {
-  e.advanceMs(3000);
-}
-
-function click(node: Image): void {
-  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-  e.input.down(p.x, p.y);
-  e.input.up(p.x, p.y);
-}
-
 function leaveThroughDialog(s: GameView, confirm: boolean): void {
-  click(s.btn_leave);
-  const tips = s._closeTips!;
-  expect(tips.parent).toBe(s);
-  click(confirm ? tips.btn_yes : tips.btn_not);
+  tapNamed(s, 'btn_leave');
+  expect(s._closeTips!.parent).toBe(s);
+  tapNamed(s, confirm ? '_closeTips/btn_yes' : '_closeTips/btn_not');
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  GameAudioManager.resetForTests();
-  SceneManager.resetForTests();
-  RoleData.resetForTests();
-  GameView.Instance = null;
-  Room.Instance = null;
-  AiUser.That = null;
-  e = startEngine({ width: 1334, height: 750, random: seededRandom(11), resources: nodeFsBackend(ASSETS) });
-  vi.spyOn(Common, 'isWeixin').mockReturnValue(false);
+  e = startGame({ random: 11 });
   ko = vi.spyOn(GameAudioManager.Default, 'soundKo');
-  self = new Player();
-  self.init();
-  ai = quietOpponent();
-  GameDef.SelfPlayer = self;
-  GameDef.AiPlayer = ai;
-  sm.runScene(GameScene.OVERSCENE);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  // a computer without shots, so that only the test's hits count
+  ({ self, ai } = seatFighters(
+    undefined,
+    opponentRecord({ avatar_list: { nick: '阿强', avatar: '' }, timeSpace: [2000] }),
+  ));
+  openScene(GameScene.OVERSCENE);
 });
 
 describe('the end by the clock', () => {
@@ -107,7 +62,7 @@ describe('the end by the clock', () => {
   it('the clock running out behind the open dialog closes it; the result follows 300 ms later', () => {
     const s = openDuel();
     e.advanceMs(299_000);
-    click(s.btn_leave);
+    tap(s.btn_leave);
     const tips = s._closeTips!;
     e.advanceMs(1000);
     expect([tips.destroyed, s._closeTips]).toEqual([true, null]);
@@ -201,10 +156,10 @@ describe('leaving through the dialog', () => {
   it('cancel closes the dialog; the clock went on meanwhile and the duel goes on', () => {
     const s = openDuel();
     untilBothStand();
-    click(s.btn_leave);
+    tap(s.btn_leave);
     const tips = s._closeTips!;
     e.advanceMs(5000);
-    click(tips.btn_not);
+    tap(tips.btn_not);
     expect([tips.destroyed, s._closeTips]).toEqual([true, null]);
     expect(s.lab_countTime.text).toBe('292');
     expect([ko.mock.calls.length, GameDef.GameOver, Room.Instance]).toEqual([0, false, s.room]);

@@ -1,13 +1,11 @@
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
+import { RoleData } from '../../../src/core/RoleData.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
-import '../../../src/view/screens.ts';
 import { Point } from '../../../src/engine/display/Point.ts';
-import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
+import type { Sprite } from '../../../src/engine/display/Sprite.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { QQLiteGameAPI } from '../../../src/QuvoAPI/gameLite/qqGame/QQLiteGameAPI.ts';
 import { WxLiteGameAPI } from '../../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { liteType, Param, platType } from '../../../src/QuvoAPI/Param.ts';
@@ -18,37 +16,9 @@ import { LessCoinView } from '../../../src/view/offer/LessCoinView.ts';
 import { Player } from '../../../src/view/duel/Player.ts';
 import { RankModelView } from '../../../src/view/hall/RankModelView.ts';
 import { SkinView } from '../../../src/view/match/SkinView.ts';
+import { openScene, startGame } from '../../helpers/game.ts';
+import { tap } from '../../helpers/input.ts';
 
-// the hero pick and the offer are other views' business: the hall only opens them and hears back
-vi.mock('../../../src/view/match/SkinView.ts', async () => {
-  const { Sprite: S } = await import('../../../src/engine/display/Sprite.ts');
-  class SkinView extends S {
-    static last: SkinView | null = null;
-    constructor(readonly close: ((k: number) => void) | null = null) {
-      super();
-      SkinView.last = this;
-    }
-    /** the player picks hero k: the pick closes itself, then answers */
-    pick(k: number): void {
-      this.destroy();
-      this.close?.(k);
-    }
-  }
-  return { SkinView };
-});
-vi.mock('../../../src/view/offer/LessCoinView.ts', async () => {
-  const { Sprite: S } = await import('../../../src/engine/display/Sprite.ts');
-  class LessCoinView extends S {
-    constructor(readonly closeBack: (() => void) | null = null) {
-      super();
-    }
-  }
-  return { LessCoinView };
-});
-
-type FakePick = Sprite & { pick(k: number): void };
-
-const assets = fileURLToPath(new URL('../../../assets', import.meta.url));
 const sm = SceneManager.Instance;
 
 let e: Engine;
@@ -56,41 +26,31 @@ let clicks: number;
 let switches: GameScene[];
 let tips: string[];
 
-function tap(node: Sprite): void {
-  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2));
-  e.input.down(p.x, p.y);
-  e.input.up(p.x, p.y);
-}
-
 /** Builds the hall as the scene manager does and lets one frame pass. */
 function hall(data: unknown = null): HallView {
-  sm.runScene(GameScene.HALLVIEW, data);
+  const h = openScene(GameScene.HALLVIEW, data);
   e.advanceFrames(1);
-  return sm._curScene as HallView;
+  return h;
 }
 
 function onStage<T>(cls: abstract new (...a: never[]) => T): T[] {
   return e.stage.children.filter((c): c is Sprite & T => c instanceof cls) as T[];
 }
 
-function lastPick(): FakePick {
-  const picks = onStage(SkinView as unknown as abstract new () => FakePick);
+function lastPick(): SkinView {
+  const picks = onStage(SkinView);
   expect(picks.length).toBe(1);
   return picks[0];
 }
 
-function startAt(width: number, scale: number): void {
-  Param.screenWidth = width;
-  Param.screenScale = scale;
-  e = startEngine({ width: width * scale, height: 750 * scale, resources: nodeFsBackend(assets) });
+/** The player chooses hero k in the pick (a hero not owned is tried for free: no video, no share). */
+function choose(pick: SkinView, k: number): void {
+  tap([pick.btn_choose_0, pick.btn_choose_1, pick.btn_choose_2][k]);
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  SceneManager.resetForTests();
-  Common.resetForTests();
-  startAt(1334, 1);
+  e = startGame();
+  new RoleData();
   GameDef.SelfPlayer = new Player();
   clicks = 0;
   switches = [];
@@ -99,10 +59,6 @@ beforeEach(() => {
   vi.spyOn(sm, 'replaceScene').mockImplementation((s) => void switches.push(s));
   vi.spyOn(Common, 'showTips').mockImplementation((t) => void tips.push(t));
   vi.spyOn(Common, 'canPlayVidio').mockReturnValue(false);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('The hall', () => {
@@ -169,7 +125,7 @@ describe('The hall', () => {
     expect(clicks).toBe(1);
     if (opens) {
       expect(tips).toEqual([]);
-      lastPick().pick(2);
+      choose(lastPick(), 2);
       expect(GameDef.trySkinStatus).toBe(2);
       expect(GameDef.AiType).toBe(AiType.Practice);
       expect(switches).toEqual([GameScene.MATESCENE]);
@@ -201,7 +157,7 @@ describe('The hall', () => {
     expect(GameDef.isAddLevel).toBe(true);
     // the pick lies above the hall
     expect(e.stage.children.indexOf(lastPick())).toBeGreaterThan(e.stage.children.indexOf(h));
-    lastPick().pick(1);
+    choose(lastPick(), 1);
     expect(GameDef.trySkinStatus).toBe(1);
     expect(GameDef.AiType).toBe(AiType.Level);
     expect(switches).toEqual([GameScene.MATESCENE]);
@@ -223,7 +179,7 @@ describe('The hall', () => {
     const h = hall();
     tap(h.btn_paiweisai);
     tap(onStage(RankModelView)[0]._allCubeArray[0].btn_go);
-    lastPick().destroy();
+    tap(lastPick().btn_close);
     expect(onStage(RankModelView)).toEqual([]);
     expect(GameDef.isRankGame).toBe(true);
     expect(GameDef.isAddLevel).toBe(true);
@@ -233,8 +189,7 @@ describe('The hall', () => {
   });
 
   it('scene data "rank" opens the tier list one frame later, above the hall', () => {
-    sm.runScene(GameScene.HALLVIEW, 'rank');
-    const h = sm._curScene as HallView;
+    const h = openScene(GameScene.HALLVIEW, 'rank');
     expect(onStage(RankModelView)).toEqual([]);
     e.advanceFrames(1);
     const lists = onStage(RankModelView);
@@ -249,8 +204,7 @@ describe('The hall', () => {
   });
 
   it('a hall destroyed within its first frame opens no tier list', () => {
-    sm.runScene(GameScene.HALLVIEW, 'rank');
-    const h = sm._curScene as HallView;
+    const h = openScene(GameScene.HALLVIEW, 'rank');
     e.timer.clearAll(h);
     h.destroy();
     e.advanceFrames(2);
@@ -262,7 +216,7 @@ describe('The hall', () => {
     [1624, 1, 685],
     [1625, 1.5, 685.5],
   ])('lays out at width %i', (w, s, setX) => {
-    startAt(w, s);
+    e = startGame({ width: w, scale: s });
     const h = hall();
     expect(h.scaleX).toBe(s);
     expect([h.bg.width, h.img_top.width, h.img_bot.width]).toEqual([w, w, w]);

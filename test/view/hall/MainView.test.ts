@@ -1,49 +1,34 @@
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
 import { Point } from '../../../src/engine/display/Point.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
-import type { Image } from '../../../src/engine/ui/Image.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import * as QuvoAdv from '../../../src/QuvoAdv/index.ts';
 import * as QuvoAPI from '../../../src/QuvoAPI/index.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { Common } from '../../../src/tools/Common.ts';
-import { MainView } from '../../../src/view/hall/MainView.ts';
+import type { MainView } from '../../../src/view/hall/MainView.ts';
 import { Player } from '../../../src/view/duel/Player.ts';
+import { openScene, startGame } from '../../helpers/game.ts';
+import { tap } from '../../helpers/input.ts';
 
 // off the WeChat channel the download helper answers nothing; tests answer for it
 const readFile = vi.hoisted(() => vi.fn<(name: string, cb: (path: string) => void) => void>());
 vi.mock('../../../src/core/readFile.ts', () => ({ readFile }));
 
-const assets = fileURLToPath(new URL('../../../assets', import.meta.url));
 let e: Engine;
 let clicks: number;
 let scenes: [GameScene, unknown][];
 
-/** The title as the scene manager shows it: scaled, on the stage. */
+/** The title as the scene manager shows it. */
 function show(): MainView {
-  const v = new MainView();
-  v.scale(Param.screenScale, Param.screenScale);
-  e.stage.addChild(v);
-  return v;
-}
-
-function tap(node: Image): void {
-  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2));
-  e.input.down(p.x, p.y);
-  e.input.up(p.x, p.y);
+  return openScene(GameScene.MAINSCENE);
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  SceneManager.resetForTests();
-  e = startEngine({ width: 1334, height: 750, resources: nodeFsBackend(assets) });
+  e = startGame();
   clicks = 0;
   scenes = [];
   readFile.mockReset();
@@ -51,10 +36,6 @@ beforeEach(() => {
   vi.spyOn(SceneManager.Instance, 'replaceScene').mockImplementation((s, d = null) => {
     scenes.push([s, d]);
   });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('the title screen', () => {

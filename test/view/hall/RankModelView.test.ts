@@ -1,25 +1,13 @@
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
-import { Point } from '../../../src/engine/display/Point.ts';
-import type { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { RankModelView } from '../../../src/view/hall/RankModelView.ts';
-
-const assets = fileURLToPath(new URL('../../../assets', import.meta.url));
+import { startGame } from '../../helpers/game.ts';
+import { tap } from '../../helpers/input.ts';
 
 let e: Engine;
 let clicks: number;
-
-/** A press and release at the centre of a node, in stage units. */
-function tap(node: Sprite): void {
-  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2));
-  e.input.down(p.x, p.y);
-  e.input.up(p.x, p.y);
-}
 
 /** Opens the list as the hall does, at a level and with a coin count. */
 function open(level: number, coins: number, answer: ((a: true | null) => void) | null = null): RankModelView {
@@ -32,15 +20,9 @@ function open(level: number, coins: number, answer: ((a: true | null) => void) |
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  e = startEngine({ width: 1334, height: 750, resources: nodeFsBackend(assets) });
+  e = startGame();
   clicks = 0;
   vi.spyOn(GameAudioManager.Default, 'soundClick').mockImplementation(() => void clicks++);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('The ranked tier list', () => {
@@ -125,9 +107,7 @@ describe('The ranked tier list', () => {
     [1334, 2],
     [1625, 750 / 375],
   ])('covers and blocks the whole screen at width %i', (w, s) => {
-    Param.screenWidth = w;
-    Param.screenScale = s;
-    e = startEngine({ width: w * s, height: 750 * s, resources: nodeFsBackend(assets) });
+    e = startGame({ width: w, scale: s });
     const list = open(1, 0);
     expect(list.bg.width).toBeGreaterThanOrEqual(w);
     expect(list.box_main.x).toBe(w / 2);

@@ -1,56 +1,28 @@
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GameDef } from '../../../src/core/GameDef.ts';
-import { RoleData } from '../../../src/core/RoleData.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
-import '../../../src/view/screens.ts';
-import { seededRandom } from '../../../src/engine/Clock.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
-import { Common } from '../../../src/tools/Common.ts';
-import { AiUser } from '../../../src/view/duel/AiUser.ts';
 import { GameView } from '../../../src/view/duel/GameView.ts';
 import { LoadView } from '../../../src/view/match/LoadView.ts';
-import { Player } from '../../../src/view/duel/Player.ts';
-import { Room } from '../../../src/view/duel/Room.ts';
+import type { Player } from '../../../src/view/duel/Player.ts';
+import { opponentRecord, seatFighters } from '../../helpers/duel.ts';
+import { openScene, startGame } from '../../helpers/game.ts';
 
-const ASSETS = resolve(import.meta.dirname, '../../../assets');
 const sm = SceneManager.Instance;
 let e: Engine;
 
 function opponent(nick: string, avatar: string, level: number): Player {
-  const p = new Player();
-  p.init({ avatar_list: { nick, avatar }, battle: [], timeSpace: [2000], result: 1, level });
-  return p;
+  return opponentRecord({ avatar_list: { nick, avatar }, timeSpace: [2000], level });
 }
 
 function openVersus(): LoadView {
-  sm.runScene(GameScene.LOADINGSCENE);
-  return sm._curScene as LoadView;
+  return openScene(GameScene.LOADINGSCENE);
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  GameAudioManager.resetForTests();
-  SceneManager.resetForTests();
-  RoleData.resetForTests();
-  GameView.Instance = null;
-  Room.Instance = null;
-  AiUser.That = null;
-  e = startEngine({ width: 1334, height: 750, random: seededRandom(3), resources: nodeFsBackend(ASSETS) });
-  vi.spyOn(Common, 'isWeixin').mockReturnValue(false);
-  const self = new Player();
-  self.init();
-  GameDef.SelfPlayer = self;
-  GameDef.AiPlayer = opponent('阿强', 'http://example.test/a.png', 7);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  e = startGame({ random: 3 });
+  seatFighters(undefined, opponent('阿强', 'http://example.test/a.png', 7));
 });
 
 describe('the versus screen', () => {

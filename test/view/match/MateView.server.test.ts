@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGameServer, type GameServer } from '../../../server/app.ts';
 import { NICKNAMES } from '../../../server/match.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
 import { seededRandom } from '../../../src/engine/Clock.ts';
-import { startEngine } from '../../../src/engine/Engine.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { Common } from '../../../src/tools/Common.ts';
-import { CoreDataAI, NETWORK_TIPS } from '../../../src/view/duel/CoreDataAI.ts';
+import { NETWORK_TIPS } from '../../../src/view/duel/CoreDataAI.ts';
 import { MateView } from '../../../src/view/match/MateView.ts';
 import { Player } from '../../../src/view/duel/Player.ts';
+import { startGame } from '../../helpers/game.ts';
 import { stepUntil } from '../../helpers/step.ts';
 
 // the scene against the real opponent-data service and the local match server
@@ -29,21 +28,13 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  CoreDataAI.resetForTests();
   server.reset();
-  startEngine({ random: seededRandom(9) });
+  startGame({ random: 9 });
   GameDef.SelfPlayer = new Player();
   scenes = [];
   tips = [];
   vi.spyOn(SceneManager.Instance, 'replaceScene').mockImplementation((s) => void scenes.push(s));
   vi.spyOn(Common, 'showTips').mockImplementation((t) => void tips.push(t));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('matching against the match server', () => {

@@ -1,28 +1,37 @@
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { AiType } from '../../../src/view/duel/AiType.ts';
 import { CoreDataAI } from '../../../src/view/duel/CoreDataAI.ts';
 import { MateView } from '../../../src/view/match/MateView.ts';
 import { Player, type AiUserInfo } from '../../../src/view/duel/Player.ts';
+import { startGame } from '../../helpers/game.ts';
 
-/** The opponent-data service as the scene sees it: the test answers each fetch when it chooses. */
-vi.mock('../../../src/view/duel/CoreDataAI.ts', () => {
-  class FakeData {
+/**
+ * The opponent-data service as the scene sees it, in the shape of the real client and with shot
+ * lists of a reply of the match server: the test answers each fetch when it chooses.
+ */
+vi.mock('../../../src/view/duel/CoreDataAI.ts', async () => {
+  const { buildMatchReply } = await import('../../../server/match.ts');
+  const { seededRandom } = await import('../../../src/engine/Clock.ts');
+  const reply = buildMatchReply(seededRandom(1), 'http://127.0.0.1');
+  type Client = import('../../../src/view/duel/CoreDataAI.ts').CoreDataAI;
+  class FakeData implements Pick<Client, 'allAiUserInfo' | 'allAiBattleData' | 'allShootTime' | 'result'> {
     static Instance: FakeData | null = null;
     static fetches: { success: () => void; fail: () => void; aiType: number }[] = [];
     allAiUserInfo: AiUserInfo[] = [];
-    allAiBattleData = [[{ power: 80, angle: 10 }]];
+    allAiBattleData = [reply.battle ?? []];
     allShootTime = [3000, 3100];
-    result = 1;
+    result = reply.result;
+    /** every opponent is at tier 7 */
     getOneLvevl(): number {
       return 7;
     }
+    /** the scene stops its fetch when it goes; the test's answers still come, to show they are dropped */
+    stopFetches(): void {}
     constructor(success: () => void, fail: () => void, aiType = 0) {
       const live = FakeData.Instance ?? this;
       FakeData.Instance = live;
@@ -41,7 +50,6 @@ const Fake = CoreDataAI as unknown as {
   fetches: { success: () => void; fail: () => void; aiType: number }[];
 };
 
-const assets = fileURLToPath(new URL('../../../assets', import.meta.url));
 const people: AiUserInfo[] = [
   { nick: 'A', avatar: 'http://pic/a.png' },
   { nick: 'B', avatar: 'http://pic/b.png' },
@@ -65,11 +73,8 @@ function build(aiType?: AiType): MateView {
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Fake.Instance = null;
   Fake.fetches = [];
-  e = startEngine({ width: 1334, height: 750, resources: nodeFsBackend(assets) });
+  e = startGame();
   GameDef.SelfPlayer = new Player();
   scenes = [];
   vi.spyOn(SceneManager.Instance, 'replaceScene').mockImplementation((s, d = null) => {
@@ -84,10 +89,6 @@ beforeEach(() => {
     if (min === 30 && max === 60) return pickFrames;
     return pickIndex++;
   });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('the screen', () => {

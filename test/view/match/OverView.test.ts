@@ -1,25 +1,15 @@
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
-import { RoleData } from '../../../src/core/RoleData.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
-import '../../../src/view/screens.ts';
-import { seededRandom } from '../../../src/engine/Clock.ts';
-import { Point } from '../../../src/engine/display/Point.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
-import type { Sprite } from '../../../src/engine/display/Sprite.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import * as QuvoAPI from '../../../src/QuvoAPI/index.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
-import { Common } from '../../../src/tools/Common.ts';
-import { AiUser } from '../../../src/view/duel/AiUser.ts';
-import { GameView } from '../../../src/view/duel/GameView.ts';
-import { OverView } from '../../../src/view/match/OverView.ts';
-import { Player } from '../../../src/view/duel/Player.ts';
-import { Room } from '../../../src/view/duel/Room.ts';
+import type { OverView } from '../../../src/view/match/OverView.ts';
+import type { Player } from '../../../src/view/duel/Player.ts';
+import { opponentRecord, seatFighters } from '../../helpers/duel.ts';
+import { openScene, startGame } from '../../helpers/game.ts';
+import { tap } from '../../helpers/input.ts';
 
-const ASSETS = resolve(import.meta.dirname, '../../../assets');
 const WIN = 'getPlayerUI/sheng_zi.png';
 const LOSS = 'getPlayerUI/bai_zi.png';
 const DRAW = 'getPlayerUI/pinjun_zi.png';
@@ -34,44 +24,20 @@ const stored = (): Record<string, number> => JSON.parse(e.storage.getItem('coreD
 function result(selfLives: number, aiLives: number): OverView {
   self.getLife(selfLives - 3);
   ai.getLife(aiLives - 3);
-  sm.runScene(GameScene.OVERSCENE);
-  return sm._curScene as OverView;
-}
-
-function click(node: Sprite): void {
-  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-  e.input.down(p.x, p.y);
-  e.input.up(p.x, p.y);
+  return openScene(GameScene.OVERSCENE);
 }
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  GameAudioManager.resetForTests();
-  SceneManager.resetForTests();
-  RoleData.resetForTests();
-  GameView.Instance = null;
-  Room.Instance = null;
-  AiUser.That = null;
-  e = startEngine({ width: 1334, height: 750, random: seededRandom(5), resources: nodeFsBackend(ASSETS) });
-  vi.spyOn(Common, 'isWeixin').mockReturnValue(false);
-  self = new Player();
-  self.init();
-  ai = new Player();
-  ai.init({
-    avatar_list: { nick: '阿强', avatar: '' },
-    battle: [[{ power: 80, angle: 10 }]],
-    timeSpace: [2000],
-    result: 1,
-    level: 5,
-  });
-  GameDef.SelfPlayer = self;
-  GameDef.AiPlayer = ai;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  e = startGame({ random: 5 });
+  ({ self, ai } = seatFighters(
+    undefined,
+    opponentRecord({
+      avatar_list: { nick: '阿强', avatar: '' },
+      battle: [[{ power: 80, angle: 10 }]],
+      timeSpace: [2000],
+      level: 5,
+    }),
+  ));
 });
 
 describe('the verdict and payout', () => {
@@ -148,7 +114,7 @@ describe('the ways on', () => {
     const replace = vi.spyOn(sm, 'replaceScene');
     const click$ = vi.spyOn(GameAudioManager.Default, 'soundClick');
     const v = result(1, 0);
-    click(v.btn_close);
+    tap(v.btn_close);
     expect(click$).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace.mock.calls[0][0]).toBe(GameScene.HALLVIEW);
@@ -161,7 +127,7 @@ describe('the ways on', () => {
   it('same opponent: lives back, the opponent keeps its data, a play counted, versus next', () => {
     const v = result(0, 2);
     const battle = ai._battleData;
-    click(v.btn_alikeOne);
+    tap(v.btn_alikeOne);
     expect(sm.getCurScene()).toBe(GameScene.LOADINGSCENE);
     expect([self.getLife(), ai.getLife(), ai.nameStr, ai.level, ai._battleData]).toEqual([
       3,
@@ -178,7 +144,7 @@ describe('the ways on', () => {
     GameDef.isRankGame = true;
     GameDef.AiType = 1;
     const v = result(3, 1);
-    click(v.btn_otherOne);
+    tap(v.btn_otherOne);
     expect(sm.getCurScene()).toBe(GameScene.MATESCENE);
     expect([self.getLife(), ai.getLife(), ai._battleData, ai._timeSpaceData]).toEqual([3, 3, [], []]);
     expect([GameDef.isRankGame, GameDef.AiType]).toEqual([true, 1]);
@@ -190,7 +156,7 @@ describe('the ways on', () => {
     GameDef.CoreData.level = 10;
     GameDef.CoreData.coinNumber = 1000;
     const v = result(0, 3);
-    click(v.btn_alikeOne);
+    tap(v.btn_alikeOne);
     e.advanceMs(2600);
     expect(sm.getCurScene()).toBe(GameScene.GAMESCENE);
     expect(GameDef.rwCoinNumber()).toBe(0);

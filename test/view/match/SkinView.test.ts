@@ -1,12 +1,9 @@
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
-import { GameDef } from '../../../src/core/GameDef.ts';
 import { RoleData, type RoleRecord } from '../../../src/core/RoleData.ts';
 import { Point } from '../../../src/engine/display/Point.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import type { Image } from '../../../src/engine/ui/Image.ts';
 import * as Advertising from '../../../src/QuvoAPI/Advertising.ts';
 import * as ChannelHooks from '../../../src/QuvoAPI/ChannelHooks.ts';
@@ -14,6 +11,8 @@ import { Param } from '../../../src/QuvoAPI/Param.ts';
 import * as QuvoAPI from '../../../src/QuvoAPI/index.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { SkinView } from '../../../src/view/match/SkinView.ts';
+import { startGame } from '../../helpers/game.ts';
+import { at, tap } from '../../helpers/input.ts';
 
 vi.mock('../../../src/QuvoAPI/Advertising.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof Advertising>()),
@@ -24,7 +23,6 @@ vi.mock('../../../src/QuvoAPI/ChannelHooks.ts', async (importOriginal) => ({
   shareImage: vi.fn(),
 }));
 
-const assets = fileURLToPath(new URL('../../../assets', import.meta.url));
 const showVideoAd = vi.mocked(Advertising.showVideoAd);
 const shareImage = vi.mocked(ChannelHooks.shareImage);
 
@@ -48,7 +46,6 @@ function open(way: 'video' | 'share' | 'free' = 'free', withClose = true): SkinV
   return v;
 }
 
-const tap = (node: Sprite): void => void node.event('click');
 const btn = (v: SkinView, k: number): Image => [v.btn_choose_0, v.btn_choose_1, v.btn_choose_2][k];
 const view = (v: SkinView) =>
   [0, 1, 2].map((k) => ({
@@ -59,10 +56,7 @@ const view = (v: SkinView) =>
   }));
 
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  RoleData.resetForTests();
-  e = startEngine({ width: 1334, height: 750, resources: nodeFsBackend(assets) });
+  e = startGame();
   new RoleData();
   clicks = 0;
   tips = [];
@@ -71,10 +65,6 @@ beforeEach(() => {
   vi.spyOn(Common, 'showTips').mockImplementation((t) => void tips.push(t));
   showVideoAd.mockReset();
   shareImage.mockReset();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('opening', () => {
@@ -138,8 +128,7 @@ describe('opening', () => {
   });
 
   it.each([1334, 1624, 1750])('on a screen %i wide the box is centred and the backdrop covers it', (w) => {
-    Param.screenWidth = w;
-    Param.screenScale = 1.5;
+    startGame({ width: w, scale: 1.5 });
     const v = open();
     expect([v.box_main.x, v.box_main.y, v.scaleX]).toEqual([w / 2, 375, 1.5]);
     expect(v.width).toBeGreaterThanOrEqual(w);
@@ -264,18 +253,14 @@ describe('closing', () => {
       [20, 20],
       [1600, 700],
       [812, 30],
-    ]) {
-      e.input.down(x, y);
-      e.input.up(x, y);
-    }
+    ])
+      tap({ x, y });
     expect(below).not.toHaveBeenCalled();
   });
 
   it('a press on a hero button at its place on screen picks it', () => {
     const v = open('free');
-    const p = v.btn_choose_2.localToGlobal(new Point(110, 40));
-    e.input.down(p.x, p.y);
-    e.input.up(p.x, p.y);
+    tap(at(v.btn_choose_2, 110, 40));
     expect(picks).toEqual([2]);
   });
 });

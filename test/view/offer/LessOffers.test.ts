@@ -1,19 +1,17 @@
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../../src/core/GameAudioManager.ts';
 import { GameDef, type HallCounters } from '../../../src/core/GameDef.ts';
-import { Point } from '../../../src/engine/display/Point.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
-import { startEngine, type Engine } from '../../../src/engine/Engine.ts';
-import { nodeFsBackend } from '../../../src/engine/loader/nodeBackend.ts';
+import { type Engine } from '../../../src/engine/Engine.ts';
 import * as Advertising from '../../../src/QuvoAPI/Advertising.ts';
 import * as ChannelHooks from '../../../src/QuvoAPI/ChannelHooks.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
 import * as QuvoAPI from '../../../src/QuvoAPI/index.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { ActiveCoinView } from '../../../src/view/offer/ActiveCoinView.ts';
 import { LessCoinView } from '../../../src/view/offer/LessCoinView.ts';
 import { LessDiamondView } from '../../../src/view/offer/LessDiamondView.ts';
+import { startGame } from '../../helpers/game.ts';
+import { at, tap } from '../../helpers/input.ts';
 
 vi.mock('../../../src/QuvoAPI/Advertising.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof Advertising>()),
@@ -24,7 +22,6 @@ vi.mock('../../../src/QuvoAPI/ChannelHooks.ts', async (importOriginal) => ({
   shareImage: vi.fn(),
 }));
 
-const assets = fileURLToPath(new URL('../../../assets', import.meta.url));
 const showVideoAd = vi.mocked(Advertising.showVideoAd);
 const shareImage = vi.mocked(ChannelHooks.shareImage);
 
@@ -71,13 +68,8 @@ function open(t: (typeof twins)[number], way: Way, withClose = true): Offer {
   return o;
 }
 
-const tap = (node: Sprite): void => void node.event('click');
-
 beforeEach(() => {
-  Param.reset();
-  GameDef.resetForTests();
-  Common.resetForTests();
-  e = startEngine({ width: 1334, height: 750, resources: nodeFsBackend(assets) });
+  e = startGame();
   clicks = 0;
   tips = [];
   closes = [];
@@ -85,10 +77,6 @@ beforeEach(() => {
   vi.spyOn(Common, 'showTips').mockImplementation((t) => void tips.push(t));
   showVideoAd.mockReset();
   shareImage.mockReset();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe.each(twins)('the $kind offer', (t) => {
@@ -164,8 +152,7 @@ describe.each(twins)('the $kind offer', (t) => {
     [1334, 1],
     [1624, 1.5],
   ])('on a screen %i wide (scale %f) it is centred and blocks every press', (w, s) => {
-    Param.screenWidth = w;
-    Param.screenScale = s;
+    e = startGame({ width: w, scale: s });
     const below = vi.fn();
     const field = e.stage.addChild(new Sprite());
     field.size(w * s, 750 * s);
@@ -175,15 +162,11 @@ describe.each(twins)('the $kind offer', (t) => {
     for (const [x, y] of [
       [5, 5],
       [w * s - 5, 750 * s - 5],
-    ]) {
-      e.input.down(x, y);
-      e.input.up(x, y);
-    }
+    ])
+      tap({ x, y });
     expect(below).not.toHaveBeenCalled();
     // Get at its place on screen
-    const p = o.btn_get.localToGlobal(new Point(130, 38));
-    e.input.down(p.x, p.y);
-    e.input.up(p.x, p.y);
+    tap(at(o.btn_get, 130, 38));
     expect(o.destroyed).toBe(true);
   });
 });

@@ -1,0 +1,120 @@
+// The release pages as `npm start` serves them: built by the release configuration, they start the
+// game whatever their query holds and carry nothing for tests, neither on the window nor in their
+// scripts.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium as playwright, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createGameServer } from '../../server/app.ts';
+import { CHROMIUM_ARGS, chromiumOrSkip, REPO } from './harness.ts';
+
+const chromium = chromiumOrSkip();
+
+/** What the test build puts on the window, and the names its code went by. */
+const HOOK_NAMES = [
+  '__test',
+  '__engine',
+  '__gameMain',
+  '__host',
+  '__sceneManager',
+  '__gameDef',
+  '__ready',
+  'underTest',
+  'exposeForTests',
+  'exposeControl',
+  'startProbe',
+  'SteppedClock',
+  'InFlight',
+];
+const QUERIES = ['', '?test', '?test=1&x', '?x&TEST', '#test', '?live&test=true#__test'];
+const PAGES = ['index.html', 'android.html'];
+
+interface Seen {
+  /** window properties named like a hook */
+  hooks: string[];
+  /** hook names found in the page's scripts */
+  inScripts: string[];
+  /** the page's scripts */
+  scripts: string[];
+  errors: string[];
+}
+
+describe.skipIf(!chromium)('the release pages', () => {
+  let dir: string;
+  let server: ReturnType<typeof createGameServer>;
+  let url: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'release-'));
+    await build({
+      root: REPO,
+      configFile: join(REPO, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: dir, emptyOutDir: true },
+    });
+    server = createGameServer({ staticDir: dir });
+    ({ url } = await server.listen());
+    browser = await playwright.launch({ executablePath: chromium!, headless: true, args: CHROMIUM_ARGS });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Opens the page, waits until the game has started (its record stored), and looks for hooks. */
+  async function visit(path: string): Promise<Seen> {
+    const context = await browser.newContext({ viewport: { width: 1000, height: 562 } });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      const scripts: Promise<[string, string]>[] = [];
+      page.on('response', (r) => {
+        if (['script', 'document'].includes(r.request().resourceType()))
+          scripts.push(r.text().then((t) => [new URL(r.url()).pathname, t]));
+      });
+      await page.goto(new URL(path, url).href);
+      // the start-up ends by storing the player's record and showing the title
+      await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('coreData')), null, {
+        timeout: 30000,
+      });
+      const hooks = await page.evaluate(
+        (names) => [
+          ...new Set([
+            ...names.filter((n) => n in window),
+            ...Object.keys(window).filter((k) => k.startsWith('__')),
+          ]),
+        ],
+        HOOK_NAMES,
+      );
+      const texts = await Promise.all(scripts);
+      return {
+        hooks,
+        inScripts: HOOK_NAMES.filter((n) => texts.some(([, t]) => t.includes(n))),
+        scripts: texts.map(([p]) => p).filter((p) => p.endsWith('.js')),
+        errors,
+      };
+    } finally {
+      await context.close();
+    }
+  }
+
+  it.each(PAGES)('%s starts the game and exposes no hook, whatever its query', async (page) => {
+    const seen = await Promise.all(QUERIES.map((q) => visit(page + q)));
+    const byQuery = (pick: (s: Seen) => string[]) =>
+      Object.fromEntries(QUERIES.map((q, i) => [q || '(none)', pick(seen[i])]));
+    expect(byQuery((s) => s.hooks)).toEqual(byQuery(() => []));
+    expect(byQuery((s) => s.inScripts)).toEqual(byQuery(() => []));
+    expect(byQuery((s) => s.errors)).toEqual(byQuery(() => []));
+    // the page's own entry and the shared code, each chunk named after what it holds
+    const names = seen[0].scripts.map((p) => p.replace(/^.*\//, '').replace(/-[\w-]+\.js$/, ''));
+    expect(names).toEqual(
+      expect.arrayContaining([page === 'index.html' ? 'index' : 'android', 'engine', 'game']),
+    );
+  });
+});
