@@ -16,14 +16,11 @@ export type SceneBuilder = (data_: unknown) => Sprite;
 export class SceneManager {
   static readonly Instance = new SceneManager();
 
-  private static readonly scenes = new Map<GameScene, { build: SceneBuilder; leave: (() => void) | null }>();
+  private static readonly builders = new Map<GameScene, SceneBuilder>();
 
-  /**
-   * Names the builder of a scene id and what to forget when a scene of that id is replaced, before
-   * it is destroyed. Registering an id again replaces both.
-   */
-  static register(gameScene: GameScene, build: SceneBuilder, leave: (() => void) | null = null): void {
-    SceneManager.scenes.set(gameScene, { build, leave });
+  /** Names the builder of a scene id; registering an id again replaces its builder. */
+  static register(gameScene: GameScene, build: SceneBuilder): void {
+    SceneManager.builders.set(gameScene, build);
   }
 
   /** the same manager under the name the star duel uses */
@@ -63,7 +60,6 @@ export class SceneManager {
       // what the scene scheduled for itself must not run after it has gone
       engine().timer.clearAll(out);
       engine().tweens.clearAll(out);
-      SceneManager.scenes.get(this.currentScene)?.leave?.();
       out.destroy();
       this._curScene = null;
     }
@@ -77,7 +73,7 @@ export class SceneManager {
   }
 
   private build(gameScene: GameScene, data_: unknown): Sprite | null {
-    return SceneManager.scenes.get(gameScene)?.build(data_) ?? null;
+    return SceneManager.builders.get(gameScene)?.(data_) ?? null;
   }
 
   /** Forgets every scene, as at module load (tests). */

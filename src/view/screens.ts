@@ -13,12 +13,7 @@ import { MateView } from './match/MateView.ts';
 import { OverView } from './match/OverView.ts';
 
 SceneManager.register(GameScene.MAINSCENE, () => new MainView());
-SceneManager.register(
-  GameScene.GAMESCENE,
-  () => new GameView(RoleData.instance?.getUsingSkin() ?? 0),
-  // the next duel is a new one
-  () => (GameView.Instance = null),
-);
+SceneManager.register(GameScene.GAMESCENE, () => new GameView(RoleData.instance?.getUsingSkin() ?? 0));
 SceneManager.register(GameScene.MATESCENE, () => new MateView());
 SceneManager.register(GameScene.LOADINGSCENE, () => new LoadView());
 SceneManager.register(GameScene.OVERSCENE, () => new OverView());
