@@ -12,6 +12,7 @@ import { nodeFsBackend } from '../src/engine/loader/nodeBackend.ts';
 import { Param } from '../src/QuvoAPI/Param.ts';
 import { GameDef } from '../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../src/core/SceneManager.ts';
+import '../src/view/screens.ts';
 import { GameView } from '../src/view/duel/GameView.ts';
 import { Player } from '../src/view/duel/Player.ts';
 import { BrowserSession, findChromium } from '../test/browser/harness.ts';

@@ -12,6 +12,7 @@ import { config } from './core/config.ts';
 import { engine, Image } from './engine/index.ts';
 import { taskLogic } from './QuvoGame/taskLogic.ts';
 import { Common } from './tools/Common.ts';
+import './view/screens.ts';
 
 /** The Android configuration's splash, a picture of its own in the bg folder. */
 export const SPLASH_PICTURE = 'bg/splash.png';

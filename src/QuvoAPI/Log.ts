@@ -1,4 +1,4 @@
-import { engine, type Engine, Label } from '../engine/index.ts';
+import { engine, Label, runningEngine } from '../engine/index.ts';
 import { Param, platType } from './Param.ts';
 import { NativeGameAPI } from './gameNative/NativeGameAPI.ts';
 
@@ -7,14 +7,6 @@ const TIPS_NAME = 'QuvoTips';
 const TIPS_Z_ORDER = 999999;
 const TIPS_ALPHA = 0.9;
 const TIPS_FADE_MS = 2000;
-
-function runningEngine(): Engine | null {
-  try {
-    return engine();
-  } catch {
-    return null;
-  }
-}
 
 /** ms since the epoch: the engine's calendar clock, or the device's before the engine has started. */
 function dateNow(): number {

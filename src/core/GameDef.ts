@@ -1,5 +1,6 @@
 import { engine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
+import { Common } from '../tools/Common.ts';
 import { CoreDataRecord, coreDataText, parseCoreData } from './CoreDataRecord.ts';
 
 /** The hall as the record sees it: the counters it redraws and whether it is still alive. */
@@ -265,3 +266,6 @@ export class GameDef {
     return 'ricon/' + tierStems[Math.floor((l - 1) / 3)] + String(((l - 1) % 3) + 1) + '.png';
   }
 }
+
+// the match request body counts plays in this record; tools sit below core and cannot import it
+Common.matchRecord = GameDef;

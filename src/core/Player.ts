@@ -1,5 +1,4 @@
-import { engine } from '../engine/index.ts';
-import { rt } from '../engine/runtime.ts';
+import { engine, runningEngine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 
 /** Item kinds; the record keys its counts by the value as text. */
@@ -98,7 +97,7 @@ export class Player {
   /** Puts the record back as it is at load, its countdown stopped (tests). */
   static resetForTests(): void {
     const m = Player.Manager;
-    rt.timer?.clearAll(m);
+    runningEngine()?.timer.clearAll(m);
     m._countDownLoopInterval = SAVE_INTERVAL;
     m._PlayerStatus = startStatus();
   }

@@ -1,5 +1,4 @@
-import { engine } from '../engine/index.ts';
-import { rt } from '../engine/runtime.ts';
+import { engine, runningEngine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 
 /** Hero indices: the position in the roster, and the body, bow, arrow and tail a hero wears. */
@@ -118,7 +117,7 @@ export class RoleData {
   /** Forgets the roster, so that the next construction loads again (tests). */
   static resetForTests(): void {
     const old = RoleData.instance;
-    if (old) rt.timer?.clearAll(old);
+    if (old) runningEngine()?.timer.clearAll(old);
     RoleData.instance = null;
   }
 

@@ -2,20 +2,26 @@ import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { engine, type Sprite } from '../engine/index.ts';
 import { Common } from '../tools/Common.ts';
 import { Log } from '../tools/Log.ts';
-import { GameView } from '../view/duel/GameView.ts';
-import { HallView } from '../view/hall/HallView.ts';
-import { LoadView } from '../view/match/LoadView.ts';
-import { MainView } from '../view/hall/MainView.ts';
-import { MateView } from '../view/match/MateView.ts';
-import { OverView } from '../view/match/OverView.ts';
 import { GameScene, type SceneData } from './GameScene.ts';
-import { RoleData } from './RoleData.ts';
 
 export { GameScene, type SceneData } from './GameScene.ts';
 
-/** Shows one full-screen scene at a time and tears the outgoing one down on a switch. */
+/** Builds the scene node of an id; `data_` is what `runScene` was given. */
+export type SceneBuilder = (data_: unknown) => Sprite;
+
+/**
+ * Shows one full-screen scene at a time and tears the outgoing one down on a switch. It knows scene
+ * ids, not screens: each screen registers the id it serves (src/view/screens.ts).
+ */
 export class SceneManager {
   static readonly Instance = new SceneManager();
+
+  private static readonly builders = new Map<GameScene, SceneBuilder>();
+
+  /** Names the builder of a scene id; registering an id again replaces its builder. */
+  static register(gameScene: GameScene, build: SceneBuilder): void {
+    SceneManager.builders.set(gameScene, build);
+  }
 
   /** the same manager under the name the star duel uses */
   static get Default(): SceneManager {
@@ -54,7 +60,6 @@ export class SceneManager {
       // what the scene scheduled for itself must not run after it has gone
       engine().timer.clearAll(out);
       engine().tweens.clearAll(out);
-      if (this.currentScene === GameScene.GAMESCENE) GameView.Instance = null;
       out.destroy();
       this._curScene = null;
     }
@@ -68,22 +73,7 @@ export class SceneManager {
   }
 
   private build(gameScene: GameScene, data_: unknown): Sprite | null {
-    switch (gameScene) {
-      case GameScene.MAINSCENE:
-        return new MainView();
-      case GameScene.GAMESCENE:
-        return new GameView(RoleData.instance?.getUsingSkin() ?? 0);
-      case GameScene.MATESCENE:
-        return new MateView();
-      case GameScene.LOADINGSCENE:
-        return new LoadView();
-      case GameScene.OVERSCENE:
-        return new OverView();
-      case GameScene.HALLVIEW:
-        return new HallView(data_);
-      default:
-        return null;
-    }
+    return SceneManager.builders.get(gameScene)?.(data_) ?? null;
   }
 
   /** Forgets every scene, as at module load (tests). */

@@ -195,6 +195,11 @@ export function engine(): Engine {
   return current;
 }
 
+/** The running engine, or null before the first start (for code that may run before it). */
+export function runningEngine(): Engine | null {
+  return current;
+}
+
 /** ms since the engine started. */
 export function now(): number {
   return engine().clock.now();

@@ -11,6 +11,7 @@ export {
   now,
   onEngineStart,
   random,
+  runningEngine,
   startEngine,
   type EngineOptions,
   type FrameUpdater,

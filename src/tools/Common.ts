@@ -1,8 +1,6 @@
-import { engine, type Engine, random } from '../engine/index.ts';
+import { engine, random, runningEngine, type Sprite } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import { Tips } from '../commol/shareFailView.ts';
-import { config } from '../core/config.ts';
-import { GameDef } from '../core/GameDef.ts';
+import { formatDateDay, formatDateTime } from './dateText.ts';
 import { Log } from './Log.ts';
 import { wxCanvas, wxHost, type WxInterstitialAd } from './wxHost.ts';
 
@@ -12,6 +10,21 @@ export interface MatchRequest {
   round: number;
   times: number;
   level: number;
+}
+
+/**
+ * The floating notice's view: built with its text, it keeps the one made less than 500 ms ago in
+ * `Instance`. A screen class; the screens hand it over (src/view/screens.ts), since tools import none.
+ */
+export interface NoticeView {
+  Instance: Sprite | null;
+  new (text: string): Sprite;
+}
+
+/** What a match request reads of the player's record: core's `GameDef`, which hands itself over. */
+export interface MatchRecord {
+  rwPlayDegree(n?: number): number;
+  rwUserLevel(n?: number): number;
 }
 
 interface PointLike {
@@ -31,21 +44,9 @@ const VIDEO_FAIL_TEXTS: Record<number, string> = {
 };
 const DEFAULT_OPENID = '1561';
 
-function runningEngine(): Engine | null {
-  try {
-    return engine();
-  } catch {
-    return null;
-  }
-}
-
 /** Platform kind Lite and the given mini-game channel. */
 function liteChannel(channel: QuvoAPI.liteType): boolean {
   return QuvoAPI.Param.platType === QuvoAPI.platType.Lite && QuvoAPI.Param.channelType === channel;
-}
-
-function twoDigits(n: number): string {
-  return n < 10 ? '0' + n : String(n);
 }
 
 /** A stored whole number, or null for missing, empty and unparsable values. */
@@ -70,6 +71,10 @@ export class Common {
   static interstitialAd: WxInterstitialAd | null = null;
   static _interstitialAdReady = true;
   static _interstitialCloseBack: (() => void) | null = null;
+  /** the view of `showTips`; without one (no screens loaded) a notice shows nothing */
+  static tipsView: NoticeView | null = null;
+  /** the player's record; set when core's record loads */
+  static matchRecord: MatchRecord | null = null;
 
   /** Puts every static back as it is at load (tests start each case from here). */
   static resetForTests(): void {
@@ -80,7 +85,7 @@ export class Common {
     Common.interstitialAd = null;
     Common._interstitialAdReady = true;
     Common._interstitialCloseBack = null;
-    Tips.Instance = null;
+    if (Common.tipsView) Common.tipsView.Instance = null;
   }
 
   // ---- notices and log lines ----
@@ -91,9 +96,10 @@ export class Common {
    */
   static showTips(text: string): void {
     const e = runningEngine();
-    if (!e) return;
-    const live = Tips.Instance && !Tips.Instance.destroyed ? Tips.Instance : null;
-    e.stage.addChild(live ?? new Tips(text));
+    const view = Common.tipsView;
+    if (!e || !view) return;
+    const live = view.Instance && !view.Instance.destroyed ? view.Instance : null;
+    e.stage.addChild(live ?? new view(text));
   }
 
   static showToast(text: string): void {
@@ -222,9 +228,11 @@ export class Common {
 
   private static matchRequest(): MatchRequest {
     const openid = Common.isWeixin() ? QuvoAPI.WxLiteGameAPI.Param.openid : DEFAULT_OPENID;
-    const round = GameDef.rwPlayDegree(1);
+    const record = Common.matchRecord;
+    if (!record) throw new Error('match request: the player record is not loaded');
+    const round = record.rwPlayDegree(1);
     const times = Common.PlayTime;
-    const level = GameDef.rwUserLevel();
+    const level = record.rwUserLevel();
     return { openid, round, times, level };
   }
 
@@ -253,13 +261,11 @@ export class Common {
 
   /** Local "YYYY-MM-DD h:m:s": month and day two digits, the time fields unpadded. */
   static formatDateTime(ms: number): string {
-    const d = new Date(ms);
-    return Common.formatDateDay(ms) + ' ' + d.getHours() + ':' + d.getMinutes() + ':' + d.getSeconds();
+    return formatDateTime(ms);
   }
 
   static formatDateDay(ms: number): string {
-    const d = new Date(ms);
-    return d.getFullYear() + '-' + twoDigits(d.getMonth() + 1) + '-' + twoDigits(d.getDate());
+    return formatDateDay(ms);
   }
 
   // ---- small utilities ----
@@ -284,7 +290,8 @@ export class Common {
     if (!Common.isWeixin()) return;
     const wx = wxHost();
     if (!wx) return;
-    const group = config.plats_param.liteType?.['WxLiteGame'];
+    // the settings table the platform layer was started with
+    const group = QuvoAPI.Param.localConfig?.liteType?.['WxLiteGame'];
     const adUnitId = group?.['interstitial_ad_id'];
     const ad = wx.createInterstitialAd({ adUnitId: typeof adUnitId === 'string' ? adUnitId : '' });
     Common.interstitialAd = ad;

@@ -1,17 +1,13 @@
-import { engine } from '../engine/index.ts';
-import { Common } from './Common.ts';
+import { runningEngine } from '../engine/index.ts';
+import { formatDateTime } from './dateText.ts';
 
 /** ms since the epoch: the engine's calendar clock, or the device's before the engine has started. */
 function dateNow(): number {
-  try {
-    return engine().clock.dateNow();
-  } catch {
-    return new Date().getTime();
-  }
+  return runningEngine()?.clock.dateNow() ?? new Date().getTime();
 }
 
 function line(message: string): string {
-  return Common.formatDateTime(dateNow()) + ':' + message;
+  return formatDateTime(dateNow()) + ':' + message;
 }
 
 /** The game's own log lines: always on, stamped, to the runtime's console. */

@@ -16,6 +16,8 @@ import { AiUser } from '../../src/view/duel/AiUser.ts';
 import { CoreDataAI } from '../../src/view/duel/CoreDataAI.ts';
 import { GameView } from '../../src/view/duel/GameView.ts';
 import { Room } from '../../src/view/duel/Room.ts';
+// the screens register with the scene manager and tools.Common, as at the game's start
+import '../../src/view/screens.ts';
 import type { HallView } from '../../src/view/hall/HallView.ts';
 import type { MainView } from '../../src/view/hall/MainView.ts';
 import type { LoadView } from '../../src/view/match/LoadView.ts';

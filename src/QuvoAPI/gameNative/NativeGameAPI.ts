@@ -1,5 +1,4 @@
-import { engine } from '../../engine/index.ts';
-import { logError } from '../Log.ts';
+import { engine, runningEngine } from '../../engine/index.ts';
 import { Param } from '../Param.ts';
 import { shellRuntime, type ScriptErrorReport } from './ShellRuntime.ts';
 
@@ -116,11 +115,8 @@ export class NativeGameAPI {
 
   /** Stops the polls and puts the record back as it is at load (tests). */
   static reset(): void {
-    try {
-      engine().timer.clearAll(NativeGameAPI);
-    } catch {
-      // no engine running: no polls to stop
-    }
+    // no engine running: no polls to stop
+    runningEngine()?.timer.clearAll(NativeGameAPI);
     NativeGameAPI.Param = { canPlayVideoAd: 0, initCallback: null };
     NativeGameAPI.badChannelAnswers.clear();
   }
@@ -152,7 +148,8 @@ export class NativeGameAPI {
       const text = describe(answer);
       if (!NativeGameAPI.badChannelAnswers.has(text)) {
         NativeGameAPI.badChannelAnswers.add(text);
-        logError('apk返回的渠道号无效，已忽略：' + text);
+        // what logError does inside the shell; Log.ts writes through this class, so not the other way
+        if (Param.logSwitch) NativeGameAPI.printErrorLogToApk('apk返回的渠道号无效，已忽略：' + text);
       }
       return;
     }

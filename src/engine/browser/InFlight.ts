@@ -63,7 +63,7 @@ export class InFlight {
     return (input, init) => {
       const reply = base(input, init);
       // the copy is read alongside the caller's, so it is in when the caller's body is
-      this.track(reply.then((r) => r.clone().arrayBuffer()));
+      void this.track(reply.then((r) => r.clone().arrayBuffer()));
       return reply;
     };
   }

@@ -3,7 +3,7 @@ import { Ev } from '../Event.ts';
 import { Matrix } from '../display/Point.ts';
 import { Sprite } from '../display/Sprite.ts';
 import { BONE_PROPS, sampleTrack, type SkeletonData } from './SkeletonData.ts';
-import { Templet } from './Templet.ts';
+import type { Templet } from './Templet.ts';
 
 const DEG = Math.PI / 180;
 const NPROPS = BONE_PROPS.length;
@@ -23,6 +23,9 @@ interface PlayRequest {
  * play replaced by another play or by `stop()`, never per cycle of a loop, never after `destroy()`.
  */
 export class SkeletonPlayer extends Sprite implements FrameUpdater {
+  /** Makes the template of `load`; Templet.ts sets it when it loads (it builds players, so imports this file). */
+  static templetOf: (() => Templet) | null = null;
+
   private _templet: Templet | null = null;
   /** a template this player made for itself through `load`/`url` */
   private ownTemplet = false;
@@ -77,7 +80,8 @@ export class SkeletonPlayer extends Sprite implements FrameUpdater {
       if (complete) engine().defer(() => complete(false));
       return;
     }
-    const t = new Templet();
+    if (!SkeletonPlayer.templetOf) throw new Error('SkeletonPlayer.load: Templet is not loaded');
+    const t = SkeletonPlayer.templetOf();
     this.useTemplet(t, true);
     if (complete) {
       t.once(Ev.COMPLETE, this, () => complete(true));

@@ -97,3 +97,5 @@ export class Templet extends EventDispatcher {
     this.event(Ev.ERROR, err instanceof Error ? err.message : String(err));
   }
 }
+
+SkeletonPlayer.templetOf = () => new Templet();

@@ -6,7 +6,6 @@ import { Label } from './Label.ts';
 import { Panel } from './Panel.ts';
 import { Rect } from './Rect.ts';
 import { VBox } from './VBox.ts';
-import { View } from './View.ts';
 
 /**
  * One node of a layout tree: its kind, its properties and its children in drawing order.
@@ -22,6 +21,14 @@ export interface LayoutNode {
 export type ComponentClass = new () => Sprite;
 
 const registry = new Map<string, ComponentClass>();
+
+/** The page class: View.ts hands it over when it loads (a page builds its tree with this builder). */
+let pageClass: ComponentClass | null = null;
+
+/** Sets the class of the "View" and "Scene" kinds; called by View.ts. */
+export function setPageClass(cls: ComponentClass): void {
+  pageClass = cls;
+}
 
 /** Registers a class under a full name, for `runtime` properties and as a node kind. Global for the run. */
 export function regClass(name: string, cls: ComponentClass): void {
@@ -60,7 +67,7 @@ function builtinKind(type: string): ComponentClass | null {
       return Rect;
     case 'View':
     case 'Scene':
-      return View;
+      return pageClass;
     default:
       return null;
   }

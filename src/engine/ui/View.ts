@@ -1,5 +1,5 @@
 import { Box } from './Box.ts';
-import { buildUI, regClass, type ComponentClass, type LayoutNode } from './LayoutBuilder.ts';
+import { buildUI, regClass, setPageClass, type ComponentClass, type LayoutNode } from './LayoutBuilder.ts';
 
 /**
  * A page: the base of screens, dialogs, layers, cells and widgets. It takes every press on its
@@ -30,3 +30,5 @@ export class View extends Box {
   /** Child creation hook, run by the constructor. */
   protected createChildren(): void {}
 }
+
+setPageClass(View);

@@ -1,4 +1,4 @@
-import { engine, type Engine } from '../../engine/index.ts';
+import { engine, runningEngine } from '../../engine/index.ts';
 import type {
   LoadingView,
   ScriptErrorReport,
@@ -122,14 +122,6 @@ export interface AndroidHostControl {
   readonly errorHooked: boolean;
   /** Removes the global, the overlays and the page listeners; pending answers are dropped. */
   uninstall(): void;
-}
-
-function runningEngine(): Engine | null {
-  try {
-    return engine();
-  } catch {
-    return null;
-  }
 }
 
 let installed: Host | null = null;

@@ -1,4 +1,4 @@
-import { engine, type Engine } from '../../engine/index.ts';
+import { engine, runningEngine } from '../../engine/index.ts';
 import type { Qg, QgSystemInfo } from '../../QuvoAPI/gameLite/vivoGame/QgHost.ts';
 import {
   StandInBannerAd,
@@ -105,14 +105,6 @@ export interface VivoHostControl {
 }
 
 const STORAGE_PREFIX = 'vivo-qg:';
-
-function runningEngine(): Engine | null {
-  try {
-    return engine();
-  } catch {
-    return null;
-  }
-}
 
 function adScript<S extends AdScript>(base: S, given: Partial<S> | undefined): S {
   const s = { ...base, ...given };

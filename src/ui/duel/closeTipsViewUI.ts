@@ -1,4 +1,5 @@
 import { type Image, type LayoutNode, View } from '../../engine/index.ts';
+import { backdrop } from '../backdrop.ts';
 import { freezeTree } from '../freezeTree.ts';
 
 /** The leave-confirmation dialog: a dimmed field with a panel, a message and two buttons. */
@@ -13,10 +14,7 @@ export class closeTipsViewUI extends View {
     type: 'View',
     props: { width: 1624, height: 750 },
     child: [
-      {
-        type: 'Image',
-        props: { x: 0, y: 0, width: 1624, height: 750, skin: 'other/SprBlack.png', alpha: 0.7 },
-      },
+      backdrop(0.7),
       {
         type: 'Image',
         props: {

@@ -1,5 +1,6 @@
 import { type Box, type Image, type LayoutNode, type Panel, regClass, View } from '../../engine/index.ts';
 import { ButtonEff } from '../../QuvoAPI/Tools/ButtonEff.ts';
+import { backdrop } from '../backdrop.ts';
 import { freezeTree } from '../freezeTree.ts';
 
 /** The ranked tier list: a dimmed screen with a framed box holding the scrolling rows. */
@@ -13,10 +14,7 @@ export class rankModelViewUI extends View {
     type: 'View',
     props: { width: 1624, height: 750 },
     child: [
-      {
-        type: 'Image',
-        props: { x: 0, y: 0, width: 1624, height: 750, var: 'bg', skin: 'other/SprBlack.png', alpha: 0.85 },
-      },
+      backdrop(0.85, 'bg'),
       {
         type: 'Box',
         props: { x: 812, y: 375, width: 1000, height: 560, anchorX: 0.5, anchorY: 0.5, var: 'box_main' },

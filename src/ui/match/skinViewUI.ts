@@ -1,4 +1,5 @@
 import { type Box, type Image, type Label, type LayoutNode, View } from '../../engine/index.ts';
+import { backdrop } from '../backdrop.ts';
 import { freezeTree } from '../freezeTree.ts';
 
 const CARD_Y = 100;
@@ -139,10 +140,7 @@ export class skinViewUI extends View {
     type: 'View',
     props: { width: 1624, height: 750 },
     child: [
-      {
-        type: 'Image',
-        props: { x: 0, y: 0, width: 1624, height: 750, skin: 'other/SprBlack.png', alpha: 0.7 },
-      },
+      backdrop(0.7),
       {
         type: 'Box',
         props: { x: 812, y: 375, width: 1000, height: 660, anchorX: 0.5, anchorY: 0.5, var: 'box_main' },

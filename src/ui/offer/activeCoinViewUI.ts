@@ -1,4 +1,5 @@
 import { type Box, type Image, type Label, type LayoutNode, View } from '../../engine/index.ts';
+import { backdrop } from '../backdrop.ts';
 import { freezeTree } from '../freezeTree.ts';
 
 /** The free-coins offer: a turning glow behind a coin, the amount, a video button and a close button. */
@@ -13,10 +14,7 @@ export class activeCoinViewUI extends View {
     type: 'View',
     props: { width: 1624, height: 750 },
     child: [
-      {
-        type: 'Image',
-        props: { x: 0, y: 0, width: 1624, height: 750, skin: 'other/SprBlack.png', alpha: 0.7 },
-      },
+      backdrop(0.7),
       {
         type: 'Box',
         props: { x: 418, y: 40, width: 788, height: 670, var: 'box_main' },

@@ -1,4 +1,5 @@
 import type { LayoutNode } from '../../engine/index.ts';
+import { backdrop } from '../backdrop.ts';
 import { freezeTree } from '../freezeTree.ts';
 
 /**
@@ -10,10 +11,7 @@ export function lessOfferTree(picture: LayoutNode): LayoutNode {
     type: 'View',
     props: { width: 1624, height: 750 },
     child: [
-      {
-        type: 'Image',
-        props: { x: 0, y: 0, width: 1624, height: 750, var: 'bg', skin: 'other/SprBlack.png', alpha: 0.7 },
-      },
+      backdrop(0.7, 'bg'),
       {
         type: 'Box',
         props: { x: 812, y: 375, width: 450, height: 541, anchorX: 0.5, anchorY: 0.5, var: 'box_main' },

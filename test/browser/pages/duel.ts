@@ -12,6 +12,7 @@ import { arrowFeeder, figures, type Figures } from '../../../bench/duelLoad.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
+import '../../../src/view/screens.ts';
 import { GameView } from '../../../src/view/duel/GameView.ts';
 import { Player } from '../../../src/view/duel/Player.ts';
 import { aimAt, type Pull } from '../aim.ts';

@@ -5,6 +5,7 @@ import { holdStill, startTestEngine } from './stepped.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
+import '../../../src/view/screens.ts';
 import { Player } from '../../../src/view/duel/Player.ts';
 
 const DESIGN_HEIGHT = 750;

@@ -4,6 +4,8 @@ import { holdStill, startTestEngine } from './stepped.ts';
 import { Rect } from '../../../src/engine/ui/Rect.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { Common } from '../../../src/tools/Common.ts';
+// the notice's view registers with tools.Common there
+import '../../../src/view/screens.ts';
 
 const w = window as unknown as { __ready?: boolean };
 

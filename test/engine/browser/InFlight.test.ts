@@ -33,7 +33,7 @@ describe('Work in flight', () => {
     const f = new InFlight(5000);
     const a = pending<string>();
     const b = pending<string>();
-    f.track(a.promise);
+    void f.track(a.promise);
     f.track(b.promise).catch(() => {});
     expect(f.count).toBe(2);
     expect(await settledAfter(f, 1000, () => a.resolve('text'))).toBe(false);
@@ -43,7 +43,7 @@ describe('Work in flight', () => {
 
   it('lets go after its hold time of work that never ends, so time-outs still come', async () => {
     const f = new InFlight(5000);
-    f.track(new Promise(() => {}));
+    void f.track(new Promise(() => {}));
     expect(await settledAfter(f, 4900)).toBe(false);
     expect(await settledAfter(f, 200)).toBe(true);
     // still counted, but no longer holding

@@ -1,4 +1,4 @@
-import { engine } from '../../../engine/index.ts';
+import { engine, runningEngine } from '../../../engine/index.ts';
 import { logDebug, logError } from '../../Log.ts';
 import { Sound } from '../../Sound/Sound.ts';
 import {
@@ -219,11 +219,8 @@ export class VivoAdManager {
 
   /** Back to the state at load, with no ads and no pending timers (tests). */
   reset(): void {
-    try {
-      engine().timer.clearAll(this);
-    } catch {
-      // no engine yet: nothing is pending
-    }
+    // no engine yet: nothing is pending
+    runningEngine()?.timer.clearAll(this);
     this._bannerAd = null;
     this._bannerAdLoaded = false;
     this._interstitialAd = null;

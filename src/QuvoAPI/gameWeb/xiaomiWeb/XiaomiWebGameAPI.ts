@@ -1,7 +1,7 @@
-import type { ChannelCallback, SettingsGroup } from '../../channelTypes.ts';
+import type { ChannelCallback } from '../../channelTypes.ts';
+import { StubChannelAPI } from '../../channelStubs.ts';
 
 /** The Xiaomi web channel (1, 3): not shipped, so every member is empty. */
-export class XiaomiWebGameAPI {
-  static init(_group: SettingsGroup, _callback?: ChannelCallback): void {}
+export class XiaomiWebGameAPI extends StubChannelAPI {
   static showVideoAd(_success?: ChannelCallback, _fail?: ChannelCallback): void {}
 }
