@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { sheetsPlugin } from '../../scripts/art/sheetsPlugin.ts';
 
 export const REPO = resolve(import.meta.dirname, '../..');
 export const RESULTS = join(REPO, 'test-results');
@@ -101,6 +102,7 @@ export class BrowserSession {
       root: REPO,
       configFile: false,
       publicDir: 'assets',
+      plugins: [sheetsPlugin(join(REPO, 'assets'))],
       logLevel: 'warn',
       clearScreen: false,
       server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },

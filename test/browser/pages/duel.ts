@@ -7,7 +7,8 @@
 //   then open http://localhost:5173/test/browser/pages/duel.html?server&live
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
 import { browserHost } from '../../../src/engine/browser/BrowserHost.ts';
-import { FRAME_MS } from '../../../src/engine/Clock.ts';
+import { FRAME_MS, seededRandom } from '../../../src/engine/Clock.ts';
+import { SHEET_PACK } from '../../../src/main/boot.ts';
 import { arrowFeeder, figures, type Figures } from '../../../bench/duelLoad.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
@@ -41,8 +42,16 @@ const w = window as unknown as {
   __bench: (frames: number, warmup: number, arrows: number) => Promise<BenchResult>;
 };
 
+const query = new URLSearchParams(location.search);
+// `svg`: every picture rasterised on its own in the page, as before the sheets, for comparison;
+// `seed`: the duel's random draws from a seed, so that two pages draw the same duel
+const seed = query.get('seed');
 const engine = startTestEngine({
-  resources: browserBackend('/', { pixelRatio: () => engine.stage.height / DESIGN_HEIGHT }),
+  resources: browserBackend('/', {
+    pixelRatio: () => engine.stage.height / DESIGN_HEIGHT,
+    sheets: query.has('svg') ? undefined : SHEET_PACK,
+  }),
+  ...(seed ? { random: seededRandom(Number(seed)) } : {}),
 });
 // the design canvas: 750 high, as wide as the window's aspect allows
 Param.screenHeight = DESIGN_HEIGHT;
@@ -50,7 +59,7 @@ Param.screenWidth = Math.floor((DESIGN_HEIGHT * engine.stage.width) / engine.sta
 Param.screenScale = engine.stage.height / DESIGN_HEIGHT;
 
 const ATLASES = ['bg', 'gameUI', 'getPlayerUI', 'other', 'skinUI', 'dar', 'bow', 'lineUI', 'ricon', 'commol'];
-const useServer = new URLSearchParams(location.search).has('server');
+const useServer = query.has('server');
 w.__duel = {
   scene: () => GameView.Instance,
   opponentFrom: '',
