@@ -97,7 +97,8 @@ export class BrowserSession {
     readonly origin: string,
   ) {}
 
-  static async start(executablePath: string): Promise<BrowserSession> {
+  /** `args`: Chromium flags beside CHROMIUM_ARGS (a benchmark's). */
+  static async start(executablePath: string, args: string[] = []): Promise<BrowserSession> {
     const server = await createServer({
       root: REPO,
       configFile: false,
@@ -113,7 +114,7 @@ export class BrowserSession {
       await server.listen();
       const addr = server.httpServer?.address() as AddressInfo | null;
       if (!addr || typeof addr !== 'object') throw new Error('page server did not start');
-      browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+      browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...args] });
       return new BrowserSession(browser, server, `http://127.0.0.1:${addr.port}`);
     } catch (e) {
       await browser?.close();

@@ -356,6 +356,8 @@ describe('pictures and trail', () => {
     expect(Pool.size('ImageTail')).toBe(15);
     expect(dots()).toHaveLength(0);
     expect(ds.some((d) => d.destroyed)).toBe(false);
+    // the dots fade without a tween each, and nothing runs for them once the last has gone
+    expect(e.tweens.count + e.timer.count).toBe(0);
 
     // the next burst takes its dots from the pool
     fire([300, 300], { spex: 13, spey: 0 });
@@ -374,7 +376,7 @@ describe('pictures and trail', () => {
     expect(a.destroyed).toBe(true);
     expect(Pool.size('ImageTail')).toBe(ds.length);
     expect(ds.every((d) => !d.destroyed && d.parent === null)).toBe(true);
-    expect(e.tweens.count).toBe(0);
+    expect(e.tweens.count + e.timer.count).toBe(0);
     const x = a.x;
     e.advanceFrames(5);
     expect(a.x).toBe(x);
@@ -383,8 +385,14 @@ describe('pictures and trail', () => {
     scene = new DuelScene();
     e.stage.addChild(scene);
     GameView.Instance = scene as unknown as GameView;
-    fire([300, 300], { spex: 5, spey: 3 });
+    const b = fire([300, 300], { spex: 5, spey: 3 });
     e.step();
-    expect(dots().every((d) => ds.includes(d))).toBe(true);
+    b.destroy();
+    const again = dots();
+    expect(again.every((d) => ds.includes(d))).toBe(true);
+    // a dot taken back from the pool fades from its own new start, once
+    expect(again.every((d) => d.alpha > 0)).toBe(true);
+    e.advanceMs(400);
+    expect(again.every((d) => d.parent === null && d.alpha === 0)).toBe(true);
   });
 });
