@@ -85,7 +85,7 @@ try {
       console.log(row('update', r.update));
       console.log(row('drawing', r.draw));
       console.log(
-        `  heap grown per frame   update ${r.updateBytes.toFixed(0)} B, drawing ${r.drawBytes.toFixed(0)} B${r.preciseMemory ? '' : ' (heap not exact)'}`,
+        `  heap grown per frame   update ${r.updateBytes.toFixed(0)} B, drawing ${r.drawBytes.toFixed(0)} B (a heap reading's own ${r.probeBytes} B taken off)`,
       );
       console.log(row('drawing, beside flat', r.drawBeside));
       console.log(row('flat replay', r.flat));

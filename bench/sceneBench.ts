@@ -27,8 +27,8 @@ export interface SceneFigures {
   /** bytes the heap grew per frame, on average */
   updateBytes: number;
   drawBytes: number;
-  /** whether the heap could be read exactly */
-  preciseMemory: boolean;
+  /** bytes one reading of the heap makes by itself (taken off every step) */
+  probeBytes: number;
 }
 
 type Op = { set: string; value: unknown } | { call: string; args: unknown[] };
@@ -171,6 +171,6 @@ export function benchScene(o: SceneBenchOptions): SceneFigures {
     flat: spread(flat),
     updateBytes: updateBytes / o.frames,
     drawBytes: drawBytes / o.frames,
-    preciseMemory: probe === 0 && heap() !== 0,
+    probeBytes: probe,
   };
 }
