@@ -1,16 +1,21 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
+import { sheetsPlugin } from './scripts/art/sheetsPlugin.ts';
 
 // Two configurations, each its own page: the vivo mini-game (default page) and the Android shell.
 // Only these two pages are built; the test pages under test/browser/pages are served from the
-// sources by the browser tests, so nothing of them reaches a release page.
+// sources by the browser tests, so nothing of them reaches a release page. The SVG pictures are
+// also drawn onto sheets at build time (scripts/art/sheets.ts), which the pages load instead.
 export default defineConfig({
   base: './',
   publicDir: 'assets',
+  plugins: [sheetsPlugin(resolve(import.meta.dirname, 'assets'))],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // module preloading is native in every browser the target allows: no polyfill file to fetch
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

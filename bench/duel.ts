@@ -1,8 +1,7 @@
 // Duel benchmark: the duel scene on the real art with ten arrows kept in flight, each leaving its
-// trail of pooled dots. Headless (no renderer) it prints the median and worst time of one engine
-// update per frame; with --browser it runs the duel test page in headless Chromium and prints the
-// update and the drawing of each frame.
-//   npx tsx bench/duel.ts [--frames 1200] [--warmup 120] [--arrows 10] [--browser]
+// trail of pooled dots, headless (no renderer): prints the median and worst time of one engine
+// update per frame. The same scene in Chromium, drawn, is in `npm run bench` (run.ts, scenes.ts).
+//   npx tsx bench/duel.ts [--frames 1200] [--warmup 120] [--arrows 10]
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { performance } from 'node:perf_hooks';
@@ -15,16 +14,14 @@ import { GameScene, SceneManager } from '../src/core/SceneManager.ts';
 import '../src/view/screens.ts';
 import { GameView } from '../src/view/duel/GameView.ts';
 import { Player } from '../src/view/duel/Player.ts';
-import { BrowserSession, findChromium } from '../test/browser/harness.ts';
 import { FIXED_OPPONENT } from '../test/browser/pages/duelOpponent.ts';
-import { arrowFeeder, figures, fmt, type Figures } from './duelLoad.ts';
+import { arrowFeeder, figures, fmt } from './duelLoad.ts';
 
 const { values } = parseArgs({
   options: {
     frames: { type: 'string', default: '1200' },
     warmup: { type: 'string', default: '120' },
     arrows: { type: 'string', default: '10' },
-    browser: { type: 'boolean', default: false },
   },
 });
 const frames = Number(values.frames);
@@ -32,8 +29,7 @@ const warmup = Number(values.warmup);
 const arrows = Number(values.arrows);
 
 console.log(`duel scene: ${arrows} arrows in flight, ${frames} frames after ${warmup} warm-up`);
-if (values.browser) await inChromium();
-else headless();
+headless();
 
 function headless(): void {
   Param.reset();
@@ -67,37 +63,4 @@ function headless(): void {
   }
   console.log(`headless, at most ${nodes} nodes in the scene (trail dots, arrows, layout, archers)`);
   console.log(`update per frame: ${fmt(figures(times))}`);
-}
-
-async function inChromium(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-    process.exit(1);
-  }
-  const session = await BrowserSession.start(chromium);
-  try {
-    const { page, errors } = await session.open('/test/browser/pages/duel.html', {
-      width: 1334,
-      height: 750,
-    });
-    const r = (await page.evaluate(
-      ([f, w, n]) =>
-        (window as unknown as { __bench: (f: number, w: number, n: number) => Promise<unknown> }).__bench(
-          f,
-          w,
-          n,
-        ),
-      [frames, warmup, arrows] as const,
-    )) as { nodes: number; update: Figures; draw: Figures; both: Figures };
-    if (errors.length) console.error(`page errors:\n${errors.join('\n')}`);
-    console.log(
-      `chromium ${session.browser.version()}, canvas 1334x750, at most ${r.nodes} nodes in the scene`,
-    );
-    console.log(`update per frame:          ${fmt(r.update)}`);
-    console.log(`drawing per frame:         ${fmt(r.draw)}`);
-    console.log(`update + drawing per frame: ${fmt(r.both)}`);
-  } finally {
-    await session.close();
-  }
 }

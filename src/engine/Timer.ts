@@ -16,6 +16,8 @@ interface Entry {
 }
 
 const EPS = 1e-6;
+const NO_ARGS: any[] = [];
+const byDue = (a: Entry, b: Entry): number => a.due - b.due || a.seq - b.seq;
 
 /**
  * Owned timers. Arming the same owner and handler again replaces the pending timer unless
@@ -32,6 +34,8 @@ export class Timer {
   private frame = 0;
   private time = 0;
   private running = false;
+  /** the due timers of the phase running now, kept between frames so that a frame makes no garbage */
+  private due: Entry[] = [];
   /** Where a throwing callback's error goes, so that the other due timers still run. */
   onError: (err: unknown) => void = (err) => {
     throw err;
@@ -179,12 +183,13 @@ export class Timer {
     this.running = true;
     this.frame = frame;
     this.time = now;
-    const due: Entry[] = [];
+    const due = this.due;
     for (const e of this.entries) {
       if (!e.dead && !e.frames && e.armedFrame < frame && e.due <= now + EPS) due.push(e);
     }
-    due.sort((a, b) => a.due - b.due || a.seq - b.seq);
-    for (const e of due) this.fire(e);
+    due.sort(byDue);
+    for (let i = 0; i < due.length; i++) this.fire(due[i]);
+    due.length = 0;
     this.running = false;
   }
 
@@ -192,11 +197,12 @@ export class Timer {
   runFrameTimers(frame: number): void {
     this.running = true;
     this.frame = frame;
-    const due: Entry[] = [];
+    const due = this.due;
     for (const e of this.entries) {
       if (!e.dead && e.frames && e.armedFrame < frame && e.due <= frame) due.push(e);
     }
-    for (const e of due) this.fire(e);
+    for (let i = 0; i < due.length; i++) this.fire(due[i]);
+    due.length = 0;
     this.running = false;
     this.compact();
   }
@@ -212,7 +218,7 @@ export class Timer {
       }
     } else this.kill(e);
     try {
-      e.fn.apply(e.owner, e.args ?? []);
+      e.fn.apply(e.owner, e.args ?? NO_ARGS);
     } catch (err) {
       this.onError(err);
     }
@@ -221,6 +227,11 @@ export class Timer {
   private compact(): void {
     let dead = 0;
     for (const e of this.entries) if (e.dead) dead++;
-    if (dead > 32 || dead > this.entries.length / 2) this.entries = this.entries.filter((e) => !e.dead);
+    if (dead > 32 || dead > this.entries.length / 2) {
+      const list = this.entries;
+      let k = 0;
+      for (let i = 0; i < list.length; i++) if (!list[i].dead) list[k++] = list[i];
+      list.length = k;
+    }
   }
 }

@@ -186,6 +186,11 @@ export class TweenManager {
         r.target[k] = from[k] + (r.to[k] - from[k]) * e;
       }
     }
-    if (anyDone || this.list.length !== n) this.list = this.list.filter((x) => !x.done);
+    if (anyDone || this.list.length !== n) {
+      // compacted in place: a busy scene ends tweens every frame, and a new list each time is garbage
+      let k = 0;
+      for (let i = 0; i < list.length; i++) if (!list[i].done) list[k++] = list[i];
+      list.length = k;
+    }
   }
 }

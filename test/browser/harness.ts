@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { sheetsPlugin } from '../../scripts/art/sheetsPlugin.ts';
 
 export const REPO = resolve(import.meta.dirname, '../..');
 export const RESULTS = join(REPO, 'test-results');
@@ -96,11 +97,13 @@ export class BrowserSession {
     readonly origin: string,
   ) {}
 
-  static async start(executablePath: string): Promise<BrowserSession> {
+  /** `args`: Chromium flags beside CHROMIUM_ARGS (a benchmark's). */
+  static async start(executablePath: string, args: string[] = []): Promise<BrowserSession> {
     const server = await createServer({
       root: REPO,
       configFile: false,
       publicDir: 'assets',
+      plugins: [sheetsPlugin(join(REPO, 'assets'))],
       logLevel: 'warn',
       clearScreen: false,
       server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
@@ -111,7 +114,7 @@ export class BrowserSession {
       await server.listen();
       const addr = server.httpServer?.address() as AddressInfo | null;
       if (!addr || typeof addr !== 'object') throw new Error('page server did not start');
-      browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+      browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...args] });
       return new BrowserSession(browser, server, `http://127.0.0.1:${addr.port}`);
     } catch (e) {
       await browser?.close();

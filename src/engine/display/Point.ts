@@ -1,8 +1,13 @@
+// Fields start as numbers, not as parameter properties: those are declared undefined first, and a
+// field that has held undefined boxes every number written to it (garbage at every frame).
 export class Point {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   setTo(x: number, y: number): this {
     this.x = x;
@@ -16,12 +21,17 @@ export class Point {
 }
 
 export class Rectangle {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   setTo(x: number, y: number, width: number, height: number): this {
     this.x = x;
@@ -38,14 +48,21 @@ export class Rectangle {
 
 /** A 2D affine matrix: x' = a x + c y + tx, y' = b x + d y + ty. */
 export class Matrix {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   apply(x: number, y: number, out: Point): Point {
     return out.setTo(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);

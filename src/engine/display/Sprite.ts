@@ -14,6 +14,9 @@ const DEG = Math.PI / 180;
  * screen), alpha, visibility, z order, name, mask, vector graphics and an optional picture.
  * Units are those of the parent. Children are drawn in order, later ones above.
  */
+/** for conversions that need a matrix only for a moment */
+const scratch = new Matrix();
+
 export class Sprite extends EventDispatcher {
   name = '';
   x = 0;
@@ -422,7 +425,7 @@ export class Sprite extends EventDispatcher {
 
   /** Own units to the parent's units (the parent's scroll window not included). */
   toParentPoint(p: Point): Point {
-    return this.getLocalMatrix().apply(p.x, p.y, p);
+    return this.getLocalMatrix(scratch).apply(p.x, p.y, p);
   }
 
   /**

@@ -323,8 +323,8 @@ function toTexture(img: LoadedImage, url: string, w: number | null, h: number | 
   if (!(width > 0 && height > 0)) return null;
   return new Texture(
     img.source ?? null,
-    0,
-    0,
+    img.sourceX ?? 0,
+    img.sourceY ?? 0,
     img.sourceWidth ?? img.width,
     img.sourceHeight ?? img.height,
     width,

@@ -8,6 +8,9 @@ export interface LoadedImage {
   /** the size of `source` in pixels when it differs from the unit size (pictures rasterised at a pixel ratio) */
   sourceWidth?: number;
   sourceHeight?: number;
+  /** where the picture starts in `source`, in pixels, when it is a region of a larger sheet */
+  sourceX?: number;
+  sourceY?: number;
 }
 
 /**

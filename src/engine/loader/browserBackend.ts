@@ -1,5 +1,12 @@
 import { svgSize } from './imageSize.ts';
-import { extensionOf, isRemote, type LoadedImage, type ResourceBackend } from './ResourceBackend.ts';
+import {
+  extensionOf,
+  isRemote,
+  pathPart,
+  type LoadedImage,
+  type ResourceBackend,
+} from './ResourceBackend.ts';
+import { SheetPack } from './SheetPack.ts';
 
 export interface BrowserBackendOptions {
   /**
@@ -9,6 +16,12 @@ export interface BrowserBackendOptions {
   pixelRatio?: number | (() => number);
   /** longest side of a rasterised picture in pixels (default 4096) */
   maxPixels?: number;
+  /**
+   * A pack of sheets drawn at build time (path relative to `baseUrl`): the SVG pictures and text
+   * files it holds come from it, one page for many pictures, at the ratio nearest `pixelRatio`.
+   * Without it, or when it cannot be read, every file is loaded on its own.
+   */
+  sheets?: string;
 }
 
 const REMOTE_SCHEMES = ['http:', 'https:', 'data:', 'blob:'];
@@ -86,11 +99,58 @@ export function browserBackend(baseUrl = '', options: BrowserBackendOptions = {}
     };
   };
 
+  let pack: Promise<SheetPack | null> | null = null;
+  const sheetPack = (): Promise<SheetPack | null> =>
+    (pack ??= options.sheets
+      ? fetchText(resolveUrl(options.sheets))
+          .then((t) => SheetPack.parse(t))
+          .catch((err: unknown) => {
+            console.warn(`sheets: ${String(err)}; pictures are drawn one by one`);
+            return null;
+          })
+      : Promise.resolve(null));
+  // a page is read and decoded once, whatever number of pictures it holds
+  const pages = new Map<string, Promise<CanvasImageSource>>();
+  const loadPage = (href: string): Promise<CanvasImageSource> => {
+    let p = pages.get(href);
+    if (!p) {
+      p = fetch(href)
+        .then((r) => {
+          if (!r.ok) throw new Error(`${href}: HTTP ${r.status}`);
+          return r.blob();
+        })
+        // decoded off the main thread, and kept decoded
+        .then((b) => createImageBitmap(b));
+      p.catch(() => pages.delete(href));
+      pages.set(href, p);
+    }
+    return p;
+  };
+  const fromSheet = async (url: string, size: { width: number; height: number } | null) => {
+    const sp = await sheetPack();
+    const r = sp?.region(pathPart(url).replace(/^\/+/, ''), ratio());
+    if (!r) return null;
+    const source = await loadPage(new URL(r.page, resolveUrl(options.sheets!)).href);
+    const img: LoadedImage = {
+      source,
+      width: size?.width ?? r.width,
+      height: size?.height ?? r.height,
+      sourceX: r.x,
+      sourceY: r.y,
+      sourceWidth: r.w,
+      sourceHeight: r.h,
+    };
+    return img;
+  };
+
   return {
-    readText(url: string): Promise<string> {
-      return fetchText(resolveUrl(url));
+    async readText(url: string): Promise<string> {
+      const kept = isRemote(url) ? null : (await sheetPack())?.text(pathPart(url).replace(/^\/+/, ''));
+      return kept ?? fetchText(resolveUrl(url));
     },
-    loadImage(url: string, size?: { width: number; height: number } | null): Promise<LoadedImage> {
+    async loadImage(url: string, size?: { width: number; height: number } | null): Promise<LoadedImage> {
+      const sheet = !isRemote(url) && extensionOf(url) === 'svg' ? await fromSheet(url, size ?? null) : null;
+      if (sheet) return sheet;
       const u = resolveUrl(url);
       // SVG data URLs are rare: they are drawn as the browser decodes them
       const svg = u.protocol !== 'data:' && extensionOf(u.pathname) === 'svg';

@@ -1,3 +1,4 @@
+import { engine } from '../Engine.ts';
 import { Sprite } from '../display/Sprite.ts';
 import type { Texture } from '../display/Texture.ts';
 import { fetchTexture, notifyResized, parseSides } from './uiUtils.ts';
@@ -27,6 +28,12 @@ export class Image extends Sprite {
     this._skin = s;
     if (!s) {
       this.setTexture(null);
+      return;
+    }
+    // a loaded picture at once, without the closures of a load (pooled nodes change skins often)
+    const loaded = engine().loader.getTexture(s);
+    if (loaded) {
+      this.setTexture(loaded);
       return;
     }
     fetchTexture(

@@ -23,9 +23,14 @@ const MARGIN_BOTTOM = 300;
 const ARROW_SKINS = ['bow/0.png', 'bow/hsj.png', 'bow/lsj.png'];
 const DEG = 180 / Math.PI;
 
-/** A node's origin in the duel scene's units (stage units when there is no scene). */
-function inScene(node: Sprite, scene: Sprite | null): Point {
-  const p = new Point(0, 0);
+/** Points reused at every step (an arrow steps every frame): each call site has its own. */
+const TAIL_AT = new Point();
+const HEAD_AT = new Point();
+const TIP_AT = new Point();
+
+/** A node's origin in the duel scene's units (stage units when there is no scene), written into `p`. */
+function inScene(node: Sprite, scene: Sprite | null, p: Point): Point {
+  p.setTo(0, 0);
   if (!scene) return node.localToGlobal(p);
   // inside the scene the conversion can stop there instead of going to the stage and back
   if (scene.contains(node)) return node.localToGlobal(p, false, scene);
@@ -93,8 +98,7 @@ export class Arrow extends ArrowUI {
   showTailAni(): void {
     const scene = GameView.Instance;
     if (!scene) return;
-    const p = inScene(this.spr_tail, scene);
-    const tweens = engine().tweens;
+    const p = inScene(this.spr_tail, scene, TAIL_AT);
     for (let i = 0; i < TAIL_DOTS; i++) {
       const dot = Pool.getItemByClass(TAIL_POOL, ImageTail);
       dot._getTailColor(this._colorIndex);
@@ -102,13 +106,13 @@ export class Arrow extends ArrowUI {
       dot.alpha = k === 0 ? 1 : 1 / k;
       dot.pos(p.x + Common.getRandomNum(-3, 3), p.y + Common.getRandomNum(-3, 3));
       scene.addChild(dot);
-      tweens.to(dot, { alpha: 0 }, Common.getRandomNum(200, 400), Ease.linearNone, () => dot.destroy());
+      dot.fadeOut(Common.getRandomNum(200, 400));
     }
   }
 
   /** Decides head or body by the tip's distance from the top of the box, and reports the hit. */
   _countHitPos(): void {
-    const tip = inScene(this.spr_arrowTop, GameView.Instance);
+    const tip = inScene(this.spr_arrowTop, GameView.Instance, TIP_AT);
     const box = this._testArea;
     const isHead = Math.abs(tip.y - (box.y - box.height)) <= HEAD_LINE;
     if (isHead) GameAudioManager.Default.soundHeadShot();
@@ -129,7 +133,7 @@ export class Arrow extends ArrowUI {
     this._turn();
 
     const scene = GameView.Instance;
-    const hit = inScene(this.spr_arrowHead, scene);
+    const hit = inScene(this.spr_arrowHead, scene, HEAD_AT);
     const box = this._testArea;
     // status and box are read at every step: a target that died meanwhile is flown through
     const alive = this._targetPlayer.rootStatus() !== 0;
@@ -142,7 +146,8 @@ export class Arrow extends ArrowUI {
     ) {
       this._countHitPos();
       engine().timer.clear(this, this._flyStep);
-      if (Common.isWeixin() && QuvoAPI.WxLiteGameAPI.checkVerify()) scene?.showBloodAni(hit);
+      if (Common.isWeixin() && QuvoAPI.WxLiteGameAPI.checkVerify())
+        scene?.showBloodAni(new Point(hit.x, hit.y));
       this._callDieBack();
       // the report may have taken the scene down with this arrow
       if (this.destroyed) return;

@@ -1,5 +1,6 @@
 // Every picture of the atlases named in the query (?atlases=bow,dar,...), one cell each, fitted
 // into its cell and named below it, on a sheet a person can look at.
+import { SHEET_PACK } from '../../../src/main/boot.ts';
 import { startTestEngine } from './stepped.ts';
 import { Sprite } from '../../../src/engine/display/Sprite.ts';
 import type { AtlasData } from '../../../src/engine/loader/Atlas.ts';
@@ -14,7 +15,10 @@ w.__cells = [];
 const folders = (new URLSearchParams(location.search).get('atlases') ?? '').split(',').filter(Boolean);
 const urls = folders.map((f) => `res/atlas/${f}.atlas`);
 const engine = startTestEngine({
-  resources: browserBackend('/', { pixelRatio: 1 }),
+  resources: browserBackend('/', {
+    pixelRatio: Number(new URLSearchParams(location.search).get('ratio') ?? 1),
+    sheets: SHEET_PACK,
+  }),
 });
 
 engine.loader.load(urls, (ok, failed) => {

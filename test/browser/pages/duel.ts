@@ -7,8 +7,10 @@
 //   then open http://localhost:5173/test/browser/pages/duel.html?server&live
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
 import { browserHost } from '../../../src/engine/browser/BrowserHost.ts';
-import { FRAME_MS } from '../../../src/engine/Clock.ts';
-import { arrowFeeder, figures, type Figures } from '../../../bench/duelLoad.ts';
+import { seededRandom } from '../../../src/engine/Clock.ts';
+import { SHEET_PACK } from '../../../src/main/boot.ts';
+import { arrowFeeder } from '../../../bench/duelLoad.ts';
+import { benchScene, type SceneFigures } from '../../../bench/sceneBench.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
@@ -28,22 +30,24 @@ interface DuelProbe {
   /** a pull (scene units, from the press point) whose arrow reaches the opponent's hit box, or null */
   aimAtOpponent: () => Pull | null;
 }
-interface BenchResult {
-  nodes: number;
-  update: Figures;
-  draw: Figures;
-  both: Figures;
-}
 const w = window as unknown as {
   __ready?: boolean;
   __test?: TestControl;
   __duel: DuelProbe;
-  /** the duel benchmark (bench/duel.ts --browser) */
-  __bench: (frames: number, warmup: number, arrows: number) => Promise<BenchResult>;
+  /** the duel benchmark (bench/run.ts) */
+  __bench: (frames: number, warmup: number, arrows: number) => Promise<SceneFigures>;
 };
 
+const query = new URLSearchParams(location.search);
+// `svg`: every picture rasterised on its own in the page, as before the sheets, for comparison;
+// `seed`: the duel's random draws from a seed, so that two pages draw the same duel
+const seed = query.get('seed');
 const engine = startTestEngine({
-  resources: browserBackend('/', { pixelRatio: () => engine.stage.height / DESIGN_HEIGHT }),
+  resources: browserBackend('/', {
+    pixelRatio: () => engine.stage.height / DESIGN_HEIGHT,
+    sheets: query.has('svg') ? undefined : SHEET_PACK,
+  }),
+  ...(seed ? { random: seededRandom(Number(seed)) } : {}),
 });
 // the design canvas: 750 high, as wide as the window's aspect allows
 Param.screenHeight = DESIGN_HEIGHT;
@@ -51,7 +55,7 @@ Param.screenWidth = Math.floor((DESIGN_HEIGHT * engine.stage.width) / engine.sta
 Param.screenScale = engine.stage.height / DESIGN_HEIGHT;
 
 const ATLASES = ['bg', 'gameUI', 'getPlayerUI', 'other', 'skinUI', 'dar', 'bow', 'lineUI', 'ricon', 'commol'];
-const useServer = new URLSearchParams(location.search).has('server');
+const useServer = query.has('server');
 w.__duel = {
   scene: () => GameView.Instance,
   opponentFrom: '',
@@ -100,9 +104,8 @@ function aimAtOpponent(): Pull | null {
   });
 }
 
-/** Steps and draws the duel frame by frame with arrows kept in flight, timing update and drawing apart. */
-async function bench(frames: number, warmup: number, arrows: number): Promise<BenchResult> {
-  const host = browserHost()!;
+/** Steps and draws the duel frame by frame with arrows kept in flight (bench/run.ts). */
+async function bench(frames: number, warmup: number, arrows: number): Promise<SceneFigures> {
   const control = w.__test;
   if (!control) throw new Error('the benchmark runs the frames itself: open the page without "live"');
   const scene = GameView.Instance!;
@@ -118,23 +121,6 @@ async function bench(frames: number, warmup: number, arrows: number): Promise<Be
   if (!standing.ok) throw new Error('the archers did not reach their pillars');
   await control.advanceMs(1200);
   const feed = arrowFeeder(scene, GameDef.AiPlayer as Player, arrows);
-  const update: number[] = [];
-  const draw: number[] = [];
-  const both: number[] = [];
-  let nodes = 0;
-  for (let i = 0; i < warmup + frames; i++) {
-    feed();
-    const t0 = performance.now();
-    engine.step(FRAME_MS);
-    const t1 = performance.now();
-    host.renderer.render(engine.stage);
-    const t2 = performance.now();
-    if (i < warmup) continue;
-    update.push(t1 - t0);
-    draw.push(t2 - t1);
-    both.push(t2 - t0);
-    nodes = Math.max(nodes, scene.numChildren);
-  }
-  return { nodes, update: figures(update), draw: figures(draw), both: figures(both) };
+  return benchScene({ engine, host: browserHost()!, frames, warmup, feed, nodes: () => scene.numChildren });
 }
 w.__bench = bench;

@@ -1,5 +1,6 @@
 // The versus screen (`?screen=load`) or the result screen (`?screen=over&self=L&ai=L`, lives left)
 // after a made-up duel, drawn and then held still for the checks.
+import { SHEET_PACK } from '../../../src/main/boot.ts';
 import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
 import { holdStill, startTestEngine } from './stepped.ts';
 import { Param } from '../../../src/QuvoAPI/Param.ts';
@@ -13,7 +14,10 @@ const w = window as unknown as { __ready?: boolean };
 const q = new URLSearchParams(location.search);
 
 const engine = startTestEngine({
-  resources: browserBackend('/', { pixelRatio: () => engine.stage.height / DESIGN_HEIGHT }),
+  resources: browserBackend('/', {
+    pixelRatio: () => engine.stage.height / DESIGN_HEIGHT,
+    sheets: SHEET_PACK,
+  }),
 });
 Param.screenHeight = DESIGN_HEIGHT;
 Param.screenWidth = Math.floor((DESIGN_HEIGHT * engine.stage.width) / engine.stage.height);

@@ -41,6 +41,14 @@ function watch(s: GameView): GameView {
 
 /** A node's origin in scene units, by way of the stage. */
 const inScene = (node: Sprite): Point => scene.globalToLocal(node.localToGlobal(new Point(0, 0)));
+/** What still runs for trail dots: tweens on dots and frame loops (the scene's own clocks run in ms). */
+function trailWork(): number {
+  const d = e.censusDetail();
+  let n = 0;
+  for (const [target, count] of d.tweenTargets) if (target instanceof ImageTail) n += count;
+  for (const owner of d.timerOwners.values()) n += owner.frameTimers;
+  return n;
+}
 const dots = (): ImageTail[] => scene.children.filter((c): c is ImageTail => c instanceof ImageTail);
 
 function fire(pos: [number, number], shot: Shot, scaleX = 0.61, dieBack: (() => void) | null = null): Arrow {
@@ -321,6 +329,8 @@ describe('pictures and trail', () => {
     expect(Pool.size('ImageTail')).toBe(15);
     expect(dots()).toHaveLength(0);
     expect(ds.some((d) => d.destroyed)).toBe(false);
+    // the dots fade without a tween each, and nothing runs for them once the last has gone
+    expect(trailWork()).toBe(0);
 
     // the next burst takes its dots from the pool
     fire([300, 300], { spex: 13, spey: 0 });
@@ -339,7 +349,7 @@ describe('pictures and trail', () => {
     expect(a.destroyed).toBe(true);
     expect(Pool.size('ImageTail')).toBe(ds.length);
     expect(ds.every((d) => !d.destroyed && d.parent === null)).toBe(true);
-    expect(e.tweens.count).toBe(0);
+    expect(trailWork()).toBe(0);
     const x = a.x;
     e.advanceFrames(5);
     expect(a.x).toBe(x);
@@ -347,8 +357,14 @@ describe('pictures and trail', () => {
     // pooled dots serve the next scene
     SceneManager.Instance.replaceScene(GameScene.GAMESCENE);
     scene = watch(openDuel());
-    fire([300, 300], { spex: 5, spey: 3 });
+    const b = fire([300, 300], { spex: 5, spey: 3 });
     e.step();
-    expect(dots().every((d) => ds.includes(d))).toBe(true);
+    b.destroy();
+    const again = dots();
+    expect(again.every((d) => ds.includes(d))).toBe(true);
+    // a dot taken back from the pool fades from its own new start, once
+    expect(again.every((d) => d.alpha > 0)).toBe(true);
+    e.advanceMs(400);
+    expect(again.every((d) => d.parent === null && d.alpha === 0)).toBe(true);
   });
 });
