@@ -1,6 +1,6 @@
 import { engine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import { CoreDataRecord, coreDataText, parseCoreData } from './CoreDataRecord.ts';
+import { CoreDataRecord, coreDataText, LEVEL_MAX, parseCoreData } from './CoreDataRecord.ts';
 
 /** The hall as the record sees it: the counters it redraws and whether it is still alive. */
 export interface HallCounters {
@@ -36,7 +36,6 @@ const tierStems = [
   'zuiqiangwangzhe',
 ];
 const stepNames = ['I', 'II', 'III'];
-const MAX_LEVEL = 21;
 
 function localization(): LocalizationConfig {
   return {
@@ -187,7 +186,7 @@ export class GameDef {
     const data = GameDef.CoreData;
     if (n === 0) return data.level;
     data.level += n;
-    if (data.level >= MAX_LEVEL) data.level = MAX_LEVEL;
+    if (data.level >= LEVEL_MAX) data.level = LEVEL_MAX;
     GameDef.saveCoreData();
     return data.level;
   }
@@ -258,7 +257,7 @@ export class GameDef {
   static getUserLevelImage(level: number = GameDef.CoreData.level): string {
     const l = Math.floor(level);
     if (l === 0) return '';
-    if (!(l >= 1 && l <= MAX_LEVEL)) {
+    if (!(l >= 1 && l <= LEVEL_MAX)) {
       console.log('get user level image error');
       return '';
     }
