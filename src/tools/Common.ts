@@ -48,6 +48,9 @@ function twoDigits(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
+/** The most duels and free props a stored count is taken with. */
+const COUNT_CAP = 99_999_999;
+
 /** A stored whole number, or null for missing, empty and unparsable values. */
 function storedWhole(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -161,7 +164,8 @@ export class Common {
   /** Reads the stored duel count; a missing, zero or unparsable value keeps the present one. */
   static getPlayTime(): number {
     const stored = storedWhole(QuvoAPI.readDataFromCache('playtime', true));
-    if (stored !== null && stored !== 0) Common.PlayTime = stored;
+    // a count below 0 is no count; a huge one is capped
+    if (stored !== null && stored > 0) Common.PlayTime = Math.min(stored, COUNT_CAP);
     return Common.PlayTime;
   }
 
@@ -186,7 +190,9 @@ export class Common {
   }
 
   static getLastLoginDay(): number {
-    Common.LastDay = storedWhole(QuvoAPI.readDataFromCache('lastDay', true)) ?? 0;
+    const day = storedWhole(QuvoAPI.readDataFromCache('lastDay', true));
+    // a day of the month, or 0 when nothing usable is stored
+    Common.LastDay = day !== null && day >= 1 && day <= 31 ? day : 0;
     return Common.LastDay;
   }
 
@@ -198,7 +204,7 @@ export class Common {
 
   static getFreeOfApkTime(): number {
     const stored = storedWhole(QuvoAPI.readDataFromCache('freeOfApk', true));
-    Common.FreeOfApk = stored !== null && stored !== 0 ? stored : FREE_PROPS_AT_START;
+    Common.FreeOfApk = stored !== null && stored > 0 ? Math.min(stored, COUNT_CAP) : FREE_PROPS_AT_START;
     return Common.FreeOfApk;
   }
 
