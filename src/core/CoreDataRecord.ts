@@ -34,8 +34,8 @@ export function coreDataText(record: CoreDataRecord): string {
   return JSON.stringify(out);
 }
 
-/** The most coins, diamonds and counts a stored record is taken with. */
-export const COUNT_CAP = 99_999_999;
+/** The most coins, diamonds and counts a record holds: seven digits, as many as the hall's counters show. */
+export const COUNT_CAP = 9_999_999;
 /** The most seconds of a timed aim line a stored record is taken with: ten years. */
 export const AIM_SECONDS_CAP = 3650 * 86400;
 export const LEVEL_MIN = 1;

@@ -1,6 +1,6 @@
 import { engine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import { CoreDataRecord, coreDataText, LEVEL_MAX, parseCoreData } from './CoreDataRecord.ts';
+import { CoreDataRecord, coreDataText, COUNT_CAP, LEVEL_MAX, parseCoreData } from './CoreDataRecord.ts';
 
 /** The hall as the record sees it: the counters it redraws and whether it is still alive. */
 export interface HallCounters {
@@ -157,7 +157,7 @@ export class GameDef {
   static rwCoinNumber(n = 0): number {
     const data = GameDef.CoreData;
     if (n === 0) return data.coinNumber;
-    data.coinNumber += n;
+    data.coinNumber = Math.min(data.coinNumber + n, COUNT_CAP);
     if (data.coinNumber < 0) data.coinNumber = 0;
     GameDef.freshHall(1);
     GameDef.saveCoreData();
@@ -167,7 +167,8 @@ export class GameDef {
   static rwDiamondNumber(n = 0): number {
     const data = GameDef.CoreData;
     if (n === 0) return data.diamondNumber;
-    data.diamondNumber += n;
+    // no lower limit: buyers test the balance before they take from it
+    data.diamondNumber = Math.min(data.diamondNumber + n, COUNT_CAP);
     GameDef.freshHall(2);
     GameDef.saveCoreData();
     return data.diamondNumber;

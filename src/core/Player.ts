@@ -1,6 +1,7 @@
 import { engine } from '../engine/index.ts';
 import { rt } from '../engine/runtime.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
+import { COUNT_CAP } from './CoreDataRecord.ts';
 
 /** Item kinds; the record keys its counts by the value as text. */
 export enum ItemType {
@@ -61,8 +62,7 @@ function startStatus(): PlayerStatus {
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** The most of any count, and the most invited friends, a stored record is taken with. */
-const COUNT_CAP = 99_999_999;
+/** The most invited friends a stored record is taken with. */
 const FRIENDS_CAP = 1000;
 
 /** A stored count as a whole number from 0 to the cap, or null when it is no number. */

@@ -1,6 +1,7 @@
 import { engine } from '../engine/index.ts';
 import { rt } from '../engine/runtime.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
+import { COUNT_CAP } from './CoreDataRecord.ts';
 
 /** Hero indices: the position in the roster, and the body, bow, arrow and tail a hero wears. */
 export enum skinType {
@@ -64,13 +65,12 @@ function defaultRoster(): RoleRecord[] {
 
 /** The most seconds of temporary ownership, and the highest battle value or price, a stored hero keeps. */
 const SECONDS_CAP = 3650 * 86400;
-const VALUE_CAP = 99_999_999;
 /** Longest name and description a stored hero keeps; the shop shows them on one line. */
 const NAME_CAP = 32;
 const TEXT_CAP = 200;
 
 const wholeValue = (v: unknown): v is number =>
-  Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= VALUE_CAP;
+  Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= COUNT_CAP;
 const shortText = (v: unknown, cap: number): v is string =>
   typeof v === 'string' && v !== '' && v.length <= cap;
 

@@ -2,6 +2,7 @@ import { engine, type Engine, random } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { Tips } from '../commol/shareFailView.ts';
 import { config } from '../core/config.ts';
+import { COUNT_CAP } from '../core/CoreDataRecord.ts';
 import { GameDef } from '../core/GameDef.ts';
 import { Log } from './Log.ts';
 import { wxCanvas, wxHost, type WxInterstitialAd } from './wxHost.ts';
@@ -47,9 +48,6 @@ function liteChannel(channel: QuvoAPI.liteType): boolean {
 function twoDigits(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
-
-/** The most duels and free props a stored count is taken with. */
-const COUNT_CAP = 99_999_999;
 
 /** A stored whole number, or null for missing, empty and unparsable values. */
 function storedWhole(value: unknown): number | null {

@@ -66,7 +66,21 @@ describe('the read-or-add accessors', () => {
   it.each([
     ['coins below 0 become 0', { coinNumber: 1500 }, () => GameDef.rwCoinNumber(-2000), 0, [1]],
     ['coins add', { coinNumber: 1500 }, () => GameDef.rwCoinNumber(4000), 5500, [1]],
+    [
+      'coins stop at the cap the hall can show',
+      { coinNumber: 9_999_000 },
+      () => GameDef.rwCoinNumber(4000),
+      9_999_999,
+      [1],
+    ],
     ['diamonds have no floor', {}, () => GameDef.rwDiamondNumber(-10), -10, [2]],
+    [
+      'diamonds stop at the cap',
+      { diamondNumber: 9_999_990 },
+      () => GameDef.rwDiamondNumber(30),
+      9_999_999,
+      [2],
+    ],
     ['the score refreshes with kind 3', {}, () => GameDef.rwScoreNumber(5), 5, [3]],
     ['the level stops at 21', { level: 21 }, () => GameDef.rwUserLevel(1), 21, []],
     ['a level above 21 falls to 21 on an add', { level: 30 }, () => GameDef.rwUserLevel(1), 21, []],

@@ -118,7 +118,7 @@ describe('"coreData", the player record', () => {
     put('coreData', '{"level":1e300,"coinNumber":1e308}');
     GameDef.freshCoreData();
     expect(GameDef.getUserLevelString()).toBe('最强王者III');
-    expect(String(GameDef.rwCoinNumber())).toBe('99999999');
+    expect(String(GameDef.rwCoinNumber())).toBe('9999999');
   });
 });
 
