@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  advanceMs,
   BrowserSession,
   chromiumOrSkip,
   resultPath,
@@ -214,6 +215,8 @@ describe.skipIf(!chromium).each(CASES)('the $name page at $width x $height, by t
     'a record with level 1e300 and coins 1e308 opens the hall and the tier list at once, at tier 21',
     async () => {
       const page = tp.page;
+      // the host's loading picture fades out over a second once the title is up
+      await advanceMs(page, 1100);
       await touch(page, 'scene', 'btn_begin');
       await until(page, (s) => s.scene === 'HallView', 120);
       expect(await label(page, 'scene', 'lab_coinNumber')).toBe('9999999');
