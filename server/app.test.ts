@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createGameServer, type FaultMode, type GameServer, type GameServerOptions } from './app.ts';
+import { connect } from 'node:net';
+import {
+  createGameServer,
+  KEEP_REQUESTS,
+  type FaultMode,
+  type GameServer,
+  type GameServerOptions,
+} from './app.ts';
 import { NICKNAMES } from './match.ts';
 
 const BODY = JSON.stringify({ openid: 'player-1', round: 4, times: 2, level: 3 });
@@ -357,4 +364,68 @@ describe('silent fault', () => {
     // the hold lasts 15 s; close must not wait for it
     expect(Date.now() - started).toBeLessThan(2000);
   }, 10000);
+});
+
+describe('clients that send too much or too slowly', () => {
+  let run: Running;
+  beforeAll(async () => {
+    run = await start({ random: seeded(5), headersTimeoutMs: 300, requestTimeoutMs: 600 });
+  });
+  afterEach(() => run.server.reset());
+  afterAll(() => run.server.close());
+
+  /**
+   * Writes `head` on a raw connection, then `trickle` one byte every 50 ms while the connection is
+   * open; resolves to the status line the server answered (empty for none) once it has closed.
+   */
+  function raw(head: string, trickle = ''): Promise<string> {
+    return new Promise((done) => {
+      const c = connect(Number(new URL(run.origin).port), '127.0.0.1', () => c.write(head));
+      let answer = '';
+      let sent = 0;
+      const drip = setInterval(() => {
+        if (sent < trickle.length && !c.destroyed) c.write(trickle[sent++]);
+      }, 50);
+      c.on('data', (d) => (answer += String(d)));
+      c.on('error', () => {});
+      c.on('close', () => {
+        clearInterval(drip);
+        done(answer.split('\r\n')[0]);
+      });
+    });
+  }
+
+  const MATCH_HEAD =
+    'POST /api/qvl/match.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+    `Content-Length: ${BODY.length}\r\n\r\n`;
+
+  it.each([
+    [
+      'a 17 KB header',
+      'GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ' + 'a'.repeat(17 * 1024) + '\r\n\r\n',
+      '',
+      '431',
+    ],
+    ['headers that never end', 'GET / HTTP/1.1\r\nHost: x\r\n', '', '408'],
+    ['a body sent a byte at a time', MATCH_HEAD, BODY, '408'],
+  ])('%s: answered %s and closed, nothing recorded', async (_name, head, trickle, status) => {
+    expect(await raw(head, trickle)).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(run.server.requests).toEqual([]);
+  });
+
+  it('keeps the four members of a request, not the padding it came with', async () => {
+    const padded = JSON.stringify({ ...JSON.parse(BODY), pad: 'p'.repeat(15000) });
+    expect((await post(run.api, padded)).status).toBe(200);
+    expect(run.server.requests).toEqual([JSON.parse(BODY)]);
+  });
+
+  it(`keeps only the latest ${KEEP_REQUESTS} requests`, async () => {
+    for (let round = 1; round <= KEEP_REQUESTS + 20; round++) {
+      const res = await post(run.api, JSON.stringify({ ...JSON.parse(BODY), round }));
+      expect(res.status).toBe(200);
+    }
+    const rounds = run.server.requests.map((r) => r.round);
+    expect(rounds).toHaveLength(KEEP_REQUESTS);
+    expect([rounds[0], rounds.at(-1)]).toEqual([21, KEEP_REQUESTS + 20]);
+  });
 });

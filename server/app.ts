@@ -23,6 +23,13 @@ export const DEFAULT_STATIC_DIR = resolve(import.meta.dirname, '..', 'dist');
 export const DEFAULT_MAX_BODY_BYTES = 16 * 1024;
 export const DEFAULT_SLOW_MS = 4000;
 export const DEFAULT_SILENT_MS = 15000;
+/** How long a client may take to send its headers, and its whole request. */
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10000;
+/** Largest accepted request head (request line and headers); a larger one gets 431. */
+export const MAX_HEADER_BYTES = 16 * 1024;
+/** How many of the latest match requests `requests` holds. */
+export const KEEP_REQUESTS = 100;
 
 export interface GameServerOptions {
   /** Built game to serve; default `<repo>/dist`. */
@@ -39,6 +46,10 @@ export interface GameServerOptions {
   allowedOrigins?: readonly string[];
   /** Largest accepted request body; default 16 KiB. */
   maxBodyBytes?: number;
+  /** A client that has not sent its headers within this many ms gets 408; default 10000. */
+  headersTimeoutMs?: number;
+  /** A client that has not sent its whole request (headers and body) within this many ms gets 408; default 10000. */
+  requestTimeoutMs?: number;
 }
 
 export interface GameServer {
@@ -49,7 +60,10 @@ export interface GameServer {
   /** Sets the fault mode; with `count`, only the next `count` match requests get it, then 'none'. */
   setFault(mode: FaultMode, count?: number): void;
   readonly fault: FaultMode;
-  /** Parsed bodies of the match requests received, oldest first (whatever fault answered them). */
+  /**
+   * The latest match requests received (at most `KEEP_REQUESTS`), oldest first, whatever fault
+   * answered them: their four members only, never the body itself.
+   */
   readonly requests: readonly MatchRequest[];
   /** Empties `requests` and goes back to the fault mode of the options. */
   reset(): void;
@@ -70,6 +84,12 @@ function hostForUrl(host: string): string {
   if (host === '::') return '[::1]';
   return host.includes(':') ? `[${host}]` : host;
 }
+
+/** What a request the server could not read is answered with, by the parser's error code. */
+const CLIENT_ERRORS: Record<string, string> = {
+  HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
+  ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
+};
 
 type BodyResult = { ok: true; text: string } | { ok: false; reason: 'tooLarge' | 'aborted' };
 
@@ -185,7 +205,9 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       sendError(res, 400, 'bad request', cors);
       return;
     }
-    requests.push(parsed);
+    // the four members, not the parsed body: anything else it carried goes with the request
+    requests.push({ openid: parsed.openid, round: parsed.round, times: parsed.times, level: parsed.level });
+    if (requests.length > KEEP_REQUESTS) requests.splice(0, requests.length - KEEP_REQUESTS);
     const answer = planMatchAnswer(takeFault(), random, selfOrigin, slowMs);
     if (answer.kind === 'silent') {
       // hold the request open, then drop the connection without a word
@@ -233,23 +255,37 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     sendError(res, 404, 'not found', cors, req.method === 'HEAD');
   };
 
-  const server = createServer((req, res) => {
-    try {
-      handle(req, res);
-    } catch {
-      sendError(res, 500, 'server error');
-    }
-  });
-  // a client that goes away mid-request is not the server's problem
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) {
-      socket.end(
-        'HTTP/1.1 400 Bad Request\r\nContent-Type: text/plain\r\nContent-Length: 0\r\n' +
-          'X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n',
-      );
-    } else {
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    {
+      maxHeaderSize: MAX_HEADER_BYTES,
+      // a whole request includes its headers, so their limit cannot be the longer one
+      headersTimeout: Math.min(headersTimeout, requestTimeout),
+      requestTimeout,
+      // how often the time-outs are checked: a tenth of the shorter one
+      connectionsCheckingInterval: Math.max(10, Math.min(headersTimeout, requestTimeout) / 10),
+    },
+    (req, res) => {
+      try {
+        handle(req, res);
+      } catch {
+        sendError(res, 500, 'server error');
+      }
+    },
+  );
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    const inFlight = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+    // a client that went away, or a reply already on its way, gets nothing more
+    if (err.code === 'ECONNRESET' || !socket.writable || inFlight?.headersSent) {
       socket.destroy();
+      return;
     }
+    const status = CLIENT_ERRORS[err.code ?? ''] ?? '400 Bad Request';
+    socket.end(
+      `HTTP/1.1 ${status}\r\nContent-Type: text/plain\r\nContent-Length: 0\r\n` +
+        'X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n',
+    );
   });
 
   return {

@@ -1,4 +1,5 @@
 import { engine } from '../engine/index.ts';
+import { logError } from './Log.ts';
 import { isPair, liteType, platType } from './Param.ts';
 import { parseIntText } from './parseIntText.ts';
 import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
@@ -23,8 +24,24 @@ function textRule(answer: unknown, isInt: boolean): CacheValue {
 }
 
 /**
+ * Keys whose last read failed (the storage threw or answered an error). Such a key is not written
+ * until a read of it succeeds: its owner went on with defaults in memory, and writing them would put
+ * defaults over a good stored value that only could not be read this time.
+ */
+const unreadKeys = new Set<string>();
+/** keys whose held write has been logged; once per key and run is enough */
+const heldLogged = new Set<string>();
+
+/** Forgets which keys could not be read (tests start each run from here). */
+export function resetStorageForTests(): void {
+  unreadKeys.clear();
+  heldLogged.clear();
+}
+
+/**
  * Stores `content` under `key` as text; with `isInt` a number is stored as its decimal text.
  * `successCallback` runs only on the channels whose host reports the write (WeChat, QQ, Toutiao).
+ * A key whose last read failed is not written (see `unreadKeys`); the player is not told.
  */
 export function saveDataToCache(
   key: string,
@@ -32,6 +49,13 @@ export function saveDataToCache(
   isInt = false,
   successCallback: (() => void) | null = null,
 ): void {
+  if (unreadKeys.has(key)) {
+    if (!heldLogged.has(key)) {
+      heldLogged.add(key);
+      logError('saveDataToCache ' + key + ' held: its stored value could not be read');
+    }
+    return;
+  }
   const done = successCallback ?? undefined;
   if (lite(liteType.WxGame)) WxLiteGameAPI.saveDataToCache(key, content, done);
   else if (lite(liteType.OppoGame)) OppoLiteGameAPI.saveDataToCache(key, content, isInt);
@@ -42,15 +66,39 @@ export function saveDataToCache(
   else engine().storage.setItem(key, String(content));
 }
 
-/** The text stored under `key`; with `isInt` a non-empty text is read as its leading integer. */
+/** What a read gave, or that it failed. */
+type Read = { ok: true; value: CacheValue } | { ok: false; why: string };
+
+function readFrom(key: string, isInt: boolean): Read {
+  const ok = (value: unknown): Read => ({ ok: true, value: value as CacheValue });
+  try {
+    if (lite(liteType.WxGame)) return ok(textRule(WxLiteGameAPI.getDataFromCache(key), isInt));
+    if (lite(liteType.OppoGame)) return ok(OppoLiteGameAPI.getDataFromCache(key, isInt));
+    if (lite(liteType.VivoGame)) return ok(VivoLiteGameAPI.getDataFromCache(key, isInt));
+    if (lite(liteType.XiaomiLiteGame)) return ok(XiaomiLiteGameAPI.getDataFromCache(key, isInt));
+    if (lite(liteType.QQLiteGame)) return ok(textRule(QQLiteGameAPI.getDataFromCache(key), isInt));
+    if (lite(liteType.ZjtdLiteGame)) return ok(textRule(ZjtdLiteGameAPI.getDataFromCache(key), isInt));
+  } catch (err) {
+    return { ok: false, why: err instanceof Error ? err.message : String(err) };
+  }
+  const r = engine().storage.read(key);
+  if (!r.ok) return { ok: false, why: 'local storage refused the read' };
+  if (isInt && r.value !== null && r.value !== '') return ok(parseIntText(r.value));
+  return ok(r.value);
+}
+
+/**
+ * The text stored under `key`; with `isInt` a non-empty text is read as its leading integer. A read
+ * that fails gives nothing, as a missing key does, and holds the key's writes until a read of it
+ * succeeds.
+ */
 export function readDataFromCache(key: string, isInt = false): CacheValue {
-  if (lite(liteType.WxGame)) return textRule(WxLiteGameAPI.getDataFromCache(key), isInt);
-  if (lite(liteType.OppoGame)) return OppoLiteGameAPI.getDataFromCache(key, isInt) as CacheValue;
-  if (lite(liteType.VivoGame)) return VivoLiteGameAPI.getDataFromCache(key, isInt) as CacheValue;
-  if (lite(liteType.XiaomiLiteGame)) return XiaomiLiteGameAPI.getDataFromCache(key, isInt) as CacheValue;
-  if (lite(liteType.QQLiteGame)) return textRule(QQLiteGameAPI.getDataFromCache(key), isInt);
-  if (lite(liteType.ZjtdLiteGame)) return textRule(ZjtdLiteGameAPI.getDataFromCache(key), isInt);
-  const value = engine().storage.getItem(key);
-  if (isInt && value !== null && value !== '') return parseIntText(value);
-  return value;
+  const r = readFrom(key, isInt);
+  if (!r.ok) {
+    if (!unreadKeys.has(key)) logError('readDataFromCache ' + key + ' failed: ' + r.why);
+    unreadKeys.add(key);
+    return null;
+  }
+  unreadKeys.delete(key);
+  return r.value;
 }

@@ -18,6 +18,8 @@ export class Tips extends tipsUI {
     super();
     Tips.Instance = this;
     this.zOrder = TIPS_Z_ORDER;
+    // a notice is not a dialog: taps go through it to what lies below
+    this.mouseEnabled = false;
     this.scale(QuvoAPI.Param.screenScale, QuvoAPI.Param.screenScale);
     this.bg.pos(QuvoAPI.Param.screenWidth / 2, QuvoAPI.Param.screenHeight / 2);
     this.failText.text = text;

@@ -1,7 +1,7 @@
 import { engine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
 import { Common } from '../tools/Common.ts';
-import { CoreDataRecord, coreDataText, parseCoreData } from './CoreDataRecord.ts';
+import { CoreDataRecord, coreDataText, COUNT_CAP, LEVEL_MAX, parseCoreData } from './CoreDataRecord.ts';
 
 /** The hall as the record sees it: the counters it redraws and whether it is still alive. */
 export interface HallCounters {
@@ -37,7 +37,6 @@ const tierStems = [
   'zuiqiangwangzhe',
 ];
 const stepNames = ['I', 'II', 'III'];
-const MAX_LEVEL = 21;
 
 function localization(): LocalizationConfig {
   return {
@@ -159,7 +158,7 @@ export class GameDef {
   static rwCoinNumber(n = 0): number {
     const data = GameDef.CoreData;
     if (n === 0) return data.coinNumber;
-    data.coinNumber += n;
+    data.coinNumber = Math.min(data.coinNumber + n, COUNT_CAP);
     if (data.coinNumber < 0) data.coinNumber = 0;
     GameDef.freshHall(1);
     GameDef.saveCoreData();
@@ -169,7 +168,8 @@ export class GameDef {
   static rwDiamondNumber(n = 0): number {
     const data = GameDef.CoreData;
     if (n === 0) return data.diamondNumber;
-    data.diamondNumber += n;
+    // no lower limit: buyers test the balance before they take from it
+    data.diamondNumber = Math.min(data.diamondNumber + n, COUNT_CAP);
     GameDef.freshHall(2);
     GameDef.saveCoreData();
     return data.diamondNumber;
@@ -188,7 +188,7 @@ export class GameDef {
     const data = GameDef.CoreData;
     if (n === 0) return data.level;
     data.level += n;
-    if (data.level >= MAX_LEVEL) data.level = MAX_LEVEL;
+    if (data.level >= LEVEL_MAX) data.level = LEVEL_MAX;
     GameDef.saveCoreData();
     return data.level;
   }
@@ -259,7 +259,7 @@ export class GameDef {
   static getUserLevelImage(level: number = GameDef.CoreData.level): string {
     const l = Math.floor(level);
     if (l === 0) return '';
-    if (!(l >= 1 && l <= MAX_LEVEL)) {
+    if (!(l >= 1 && l <= LEVEL_MAX)) {
       console.log('get user level image error');
       return '';
     }

@@ -1,5 +1,6 @@
 import { engine, runningEngine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
+import { COUNT_CAP } from './CoreDataRecord.ts';
 
 /** Item kinds; the record keys its counts by the value as text. */
 export enum ItemType {
@@ -60,6 +61,14 @@ function startStatus(): PlayerStatus {
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** The most invited friends a stored record is taken with. */
+const FRIENDS_CAP = 1000;
+
+/** A stored count as a whole number from 0 to the cap, or null when it is no number. */
+function storedCount(v: unknown): number | null {
+  return isNumber(v) ? Math.min(Math.max(Math.trunc(v), 0), COUNT_CAP) : null;
+}
+
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -71,9 +80,9 @@ function group(stored: Record<string, unknown>, name: string): Record<string, un
   return g;
 }
 
-function wholeCount(v: unknown, name: string): number {
+function wholeCount(v: unknown, name: string, cap: number): number {
   if (!Number.isSafeInteger(v) || (v as number) < 0) throw new TypeError('bad ' + name);
-  return v as number;
+  return Math.min(v as number, cap);
 }
 
 function today(): number {
@@ -130,12 +139,13 @@ export class Player {
     const status = this._PlayerStatus;
     const items = group(value, 'itemList');
     for (const kind of ITEM_KINDS) {
-      const n = items[kind];
-      if (isNumber(n)) status.itemList[kind] = n;
+      const n = storedCount(items[kind]);
+      if (n !== null) status.itemList[kind] = n;
     }
     const libao = group(value, 'limitLibao');
     if (libao.Day === day) {
-      const times = wholeCount(libao.Times, 'limitLibao.Times');
+      // ten or more gifts all mean the day's gifts are used up
+      const times = wholeCount(libao.Times, 'limitLibao.Times', this.libaoTimesArr.length);
       const wait = this.libaoTimesArr[times];
       const remain = libao.RemainSeconds;
       status.limitLibao.Times = times;
@@ -145,15 +155,16 @@ export class Player {
     }
     const wheel = group(value, 'zhuanpan');
     if (isNumber(wheel.Day) && wheel.Day >= day) {
-      status.zhuanpan.Time = wholeCount(wheel.Time, 'zhuanpan.Time');
-      if (isNumber(value.onlineSeconds) && value.onlineSeconds !== 0)
-        status.onlineSeconds = value.onlineSeconds;
+      status.zhuanpan.Time = wholeCount(wheel.Time, 'zhuanpan.Time', COUNT_CAP);
+      const online = storedCount(value.onlineSeconds);
+      if (online) status.onlineSeconds = online;
     }
     const friends = value.inviteFriendsList;
     if (!Array.isArray(friends) || !friends.every(isObject)) throw new TypeError('bad inviteFriendsList');
-    if (friends.length > 0) status.inviteFriendsList = friends as unknown as inviteFriendRecord[];
-    if (isNumber(value.freeItemIimes)) status.freeItemIimes = value.freeItemIimes;
-    if (isNumber(value.continueTimes)) status.continueTimes = value.continueTimes;
+    if (friends.length > 0)
+      status.inviteFriendsList = friends.slice(0, FRIENDS_CAP) as unknown as inviteFriendRecord[];
+    status.freeItemIimes = storedCount(value.freeItemIimes) ?? status.freeItemIimes;
+    status.continueTimes = storedCount(value.continueTimes) ?? status.continueTimes;
   }
 
   resetPlayerStatus(): void {

@@ -1,5 +1,6 @@
 import { engine, runningEngine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
+import { COUNT_CAP } from './CoreDataRecord.ts';
 
 /** Hero indices: the position in the roster, and the body, bow, arrow and tail a hero wears. */
 export enum skinType {
@@ -61,24 +62,58 @@ function defaultRoster(): RoleRecord[] {
   ];
 }
 
-const wholeMembers = ['useTime', 'attack', 'defence', 'bloodValue', 'sprice'] as const;
+/** The most seconds of temporary ownership, and the highest battle value or price, a stored hero keeps. */
+const SECONDS_CAP = 3650 * 86400;
+/** Longest name and description a stored hero keeps; the shop shows them on one line. */
+const NAME_CAP = 32;
+const TEXT_CAP = 200;
+
+const wholeValue = (v: unknown): v is number =>
+  Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= COUNT_CAP;
+const shortText = (v: unknown, cap: number): v is string =>
+  typeof v === 'string' && v !== '' && v.length <= cap;
 
 /**
- * Whether a stored entry is a hero record the game can use. Whole numbers matter for `useTime`: a
- * fraction would count down past 0 to a negative value, which reads as owned for good.
+ * Ownership as stored: negative is owned for good (written as -1), fractions are cut (a fraction
+ * would count down past 0 to a negative value, which reads as owned for good), long times are capped.
  */
-function isRoleRecord(v: unknown): v is RoleRecord {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    typeof r.name === 'string' &&
-    typeof r.using === 'boolean' &&
-    typeof r.instring === 'string' &&
-    wholeMembers.every((k) => Number.isSafeInteger(r[k]))
-  );
+function ownership(v: unknown): number | null {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return null;
+  const n = Math.trunc(v);
+  return n < 0 ? -1 : Math.min(n, SECONDS_CAP) || 0;
 }
 
-/** The stored roster's records, or null when the text is not a usable roster. */
+/**
+ * A stored hero record checked on its own: each member that is missing, of another type or out of
+ * range takes the default of that hero, the others keep their stored values (an owned hero stays
+ * owned). Members of other names are kept as they are. An entry that is no record is that hero's
+ * default record.
+ */
+function mendRecord(v: unknown, fallback: RoleRecord): RoleRecord {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return fallback;
+  const r = v as Record<string, unknown>;
+  const record: RoleRecord = {
+    name: shortText(r.name, NAME_CAP) ? r.name : fallback.name,
+    using: typeof r.using === 'boolean' ? r.using : fallback.using,
+    useTime: ownership(r.useTime) ?? fallback.useTime,
+    attack: wholeValue(r.attack) ? r.attack : fallback.attack,
+    defence: wholeValue(r.defence) ? r.defence : fallback.defence,
+    bloodValue: wholeValue(r.bloodValue) ? r.bloodValue : fallback.bloodValue,
+    sprice: wholeValue(r.sprice) ? r.sprice : fallback.sprice,
+    instring: shortText(r.instring, TEXT_CAP) ? r.instring : fallback.instring,
+  };
+  const out = record as unknown as Record<string, unknown>;
+  for (const key of Object.keys(r)) {
+    // "__proto__" would set the record's prototype instead of a member
+    if (!Object.hasOwn(out, key) && key !== '__proto__') out[key] = r[key];
+  }
+  return record;
+}
+
+/**
+ * The stored roster's records, each mended on its own; null when the text is not a roster of three
+ * (no JSON, no list `data`, or a list of another length).
+ */
 function parseRoster(text: string): RoleRecord[] | null {
   let value: unknown;
   try {
@@ -88,8 +123,13 @@ function parseRoster(text: string): RoleRecord[] | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const list = (value as { data?: unknown }).data;
-  if (!Array.isArray(list) || list.length !== ROSTER_SIZE || !list.every(isRoleRecord)) return null;
-  return list;
+  if (!Array.isArray(list) || list.length !== ROSTER_SIZE) return null;
+  const defaults = defaultRoster();
+  const records = list.map((entry: unknown, i) => mendRecord(entry, defaults[i]));
+  // the hero in use is found by name, so names must be distinct; the game never changes them
+  if (new Set(records.map((r) => r.name)).size < ROSTER_SIZE)
+    records.forEach((r, k) => (r.name = defaults[k].name));
+  return records;
 }
 
 /**

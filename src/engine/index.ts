@@ -65,6 +65,11 @@ export { SoundManager } from './sound/SoundManager.ts';
 export { SoundRecorder, type SoundRecord } from './sound/SoundRecorder.ts';
 export { WebAudioBackend } from './sound/webAudioBackend.ts';
 
-export { LocalStorage, MemoryStorage, type StorageBackend } from './storage/LocalStorage.ts';
+export {
+  LocalStorage,
+  MemoryStorage,
+  type StorageBackend,
+  type StorageRead,
+} from './storage/LocalStorage.ts';
 
 export * from './ui/index.ts';

@@ -29,16 +29,40 @@ export function overlayDom(tag: 'vivo' | 'shell') {
     return b;
   }
 
+  /** A full-page overlay; it ignores the click of the press that opened it (`ignoreOpeningClick`). */
   function cover(name: string, z: number, background: string): HTMLElement {
-    return el(
+    const c = el(
       'div',
       name,
       `position:fixed;inset:0;z-index:${z};display:flex;flex-direction:column;align-items:center;` +
         `justify-content:center;background:${background};color:#fff;font:${FONT};user-select:none`,
     );
+    ignoreOpeningClick(c);
+    return c;
   }
 
   return { el, button, cover };
+}
+
+/**
+ * Makes an overlay ignore every click whose press did not begin on it. After a touch the browser
+ * sends a click to whatever lies under the finger once the touch has ended: when the touch opened
+ * the overlay, that is the overlay, and often one of its buttons (a video would close at once, unseen).
+ * A click counts once a press has begun on the overlay; a click without a press (the keyboard's,
+ * `detail` 0) counts too.
+ */
+export function ignoreOpeningClick(root: HTMLElement): void {
+  let pressed = false;
+  root.addEventListener('pointerdown', () => (pressed = true), true);
+  root.addEventListener(
+    'click',
+    (ev) => {
+      if (pressed || ev.detail === 0) return;
+      ev.stopImmediatePropagation();
+      ev.preventDefault();
+    },
+    true,
+  );
 }
 
 /** A video's countdown of whole seconds; `show` runs at once and after each second. */

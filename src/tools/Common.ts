@@ -1,5 +1,6 @@
 import { engine, random, runningEngine, type Sprite } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
+import { COUNT_CAP } from './countCap.ts';
 import { formatDateDay, formatDateTime } from './dateText.ts';
 import { Log } from './Log.ts';
 import { wxCanvas, wxHost, type WxInterstitialAd } from './wxHost.ts';
@@ -167,7 +168,8 @@ export class Common {
   /** Reads the stored duel count; a missing, zero or unparsable value keeps the present one. */
   static getPlayTime(): number {
     const stored = storedWhole(QuvoAPI.readDataFromCache('playtime', true));
-    if (stored !== null && stored !== 0) Common.PlayTime = stored;
+    // a count below 0 is no count; a huge one is capped
+    if (stored !== null && stored > 0) Common.PlayTime = Math.min(stored, COUNT_CAP);
     return Common.PlayTime;
   }
 
@@ -192,7 +194,9 @@ export class Common {
   }
 
   static getLastLoginDay(): number {
-    Common.LastDay = storedWhole(QuvoAPI.readDataFromCache('lastDay', true)) ?? 0;
+    const day = storedWhole(QuvoAPI.readDataFromCache('lastDay', true));
+    // a day of the month, or 0 when nothing usable is stored
+    Common.LastDay = day !== null && day >= 1 && day <= 31 ? day : 0;
     return Common.LastDay;
   }
 
@@ -204,7 +208,7 @@ export class Common {
 
   static getFreeOfApkTime(): number {
     const stored = storedWhole(QuvoAPI.readDataFromCache('freeOfApk', true));
-    Common.FreeOfApk = stored !== null && stored !== 0 ? stored : FREE_PROPS_AT_START;
+    Common.FreeOfApk = stored !== null && stored > 0 ? Math.min(stored, COUNT_CAP) : FREE_PROPS_AT_START;
     return Common.FreeOfApk;
   }
 

@@ -9,6 +9,8 @@ import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGam
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { XiaomiLiteGameAPI } from '../../src/QuvoAPI/gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from '../../src/QuvoAPI/gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
+import { Param } from '../../src/QuvoAPI/Param.ts';
+import { FlakyStorage } from '../core/storageLog.ts';
 import { startHeadless, vivoHost } from '../helpers/platform.ts';
 import { AdapterSpies, onAndroid, rowsOverAllPairs, setPair, type PairName } from './facadePairs.ts';
 
@@ -191,5 +193,84 @@ describe('on the vivo host', () => {
     expect(readDataFromCache('maxPassNumber', true)).toBe(42);
     expect(readDataFromCache('maxPassNumber')).toBe('42');
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('a read that fails', () => {
+  const GOOD = '{"coinNumber":12345}';
+
+  interface Failing {
+    /** whether reads fail from now on */
+    fail(on: boolean): void;
+    /** what the storage holds under the key, once writes have landed */
+    stored(key: string): string | null | undefined;
+  }
+
+  const stores: [string, () => Failing][] = [
+    [
+      'the engine storage (Android shell), its reads throwing',
+      () => {
+        const s = new FlakyStorage();
+        s.setItem('coreData', GOOD);
+        e = startHeadless({ storage: s, pair: 'android' });
+        return { fail: (on) => (s.readsFail = on), stored: (k) => s.peek(k) };
+      },
+    ],
+    ...(['throw', 'error'] as const).map((how): [string, () => Failing] => [
+      `the vivo host, its reads ${how === 'throw' ? 'throwing' : 'answering an error'}`,
+      () => {
+        const host = vivoHost({ storage: { coreData: GOOD } });
+        setPair('vivo');
+        return {
+          fail: (on) => (host.script.storageReadFails = on ? how : null),
+          stored: (k) => {
+            e.advanceFrames(2);
+            return host.storage.get(k);
+          },
+        };
+      },
+    ]),
+  ];
+
+  beforeEach(() => {
+    Param.logSwitch = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each(stores)('%s: reads as nothing, the key is not written until a read succeeds', (_name, make) => {
+    const store = make();
+    store.fail(true);
+    expect(() => readDataFromCache('coreData')).not.toThrow();
+    expect(readDataFromCache('coreData')).toBeNull();
+    expect(readDataFromCache('coreData', true)).toBeNull();
+    saveDataToCache('coreData', '{"coinNumber":28000}');
+    saveDataToCache('playtime', 3, true);
+    expect(store.stored('coreData')).toBe(GOOD);
+    // a key that was never read is written as before
+    expect(store.stored('playtime')).toBe('3');
+
+    store.fail(false);
+    expect(readDataFromCache('coreData')).toBe(GOOD);
+    saveDataToCache('coreData', '{"coinNumber":12346}');
+    expect(store.stored('coreData')).toBe('{"coinNumber":12346}');
+  });
+
+  it('tells the log once per key, without the value, and shows the player nothing', () => {
+    // a pair without an adapter: the engine storage, and log lines on the console
+    const s = new FlakyStorage();
+    s.setItem('coreData', GOOD);
+    e = startHeadless({ storage: s, pair: 'liteDefault' });
+    s.readsFail = true;
+    for (let i = 0; i < 3; i++) {
+      readDataFromCache('coreData');
+      saveDataToCache('coreData', 'x');
+    }
+    const lines = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/readDataFromCache coreData failed/);
+    expect(lines[1]).toMatch(/saveDataToCache coreData held/);
+    expect(lines.join(' ')).not.toContain('12345');
+    expect(e.stage.numChildren).toBe(0);
   });
 });

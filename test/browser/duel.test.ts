@@ -76,6 +76,8 @@ describe.skipIf(!chromium)('the duel in the browser', () => {
     session = await BrowserSession.start(chromium!);
     server = createGameServer({ allowedOrigins: [session.origin] });
     const { url } = await server.listen();
+    // the opponent's arrows all fall short, so the player's own shots are never cut short by a death
+    server.setFault('sureMisses');
     // the page's match client asks its own origin; the local match server answers in its place
     tp = await session.open('/test/browser/pages/duel.html?server', {
       width: W,

@@ -74,6 +74,8 @@ export interface PageOptions {
   width?: number;
   height?: number;
   deviceScaleFactor?: number;
+  /** a touch screen: `page.touchscreen.tap` works, and taps are followed by the browser's click */
+  hasTouch?: boolean;
   /** runs on the new page before it is opened (routes, listeners) */
   prepare?: (page: Page) => Promise<void>;
 }
@@ -131,6 +133,7 @@ export class BrowserSession {
     const context = await this.browser.newContext({
       viewport: { width: opts.width ?? 800, height: opts.height ?? 600 },
       deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+      hasTouch: opts.hasTouch ?? false,
     });
     const page = await context.newPage();
     const errors: string[] = [];

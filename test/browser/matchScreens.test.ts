@@ -15,6 +15,7 @@ function count(px: RGBA[], rgb: [number, number, number], tol = 30): number {
 const PANEL_BLUE: [number, number, number] = [63, 123, 196];
 const LETTER_YELLOW: [number, number, number] = [255, 213, 74];
 const BUTTON_YELLOW: [number, number, number] = [242, 193, 78];
+const OUTLINE_BROWN: [number, number, number] = [43, 33, 24];
 
 describe.skipIf(!chromium)('the versus and result screens in a page', () => {
   let session: BrowserSession;
@@ -56,6 +57,13 @@ describe.skipIf(!chromium)('the versus and result screens in a page', () => {
     const right = await canvasRegion(tp.page, W / 2 + 170 + 60, 640, 40, 8);
     expect(count(left, BUTTON_YELLOW)).toBeGreaterThan(250);
     expect(count(right, BUTTON_YELLOW)).toBeGreaterThan(250);
+    // the light coin amount and tier names carry a dark outline on the tan field
+    const box = (W - 1334) / 2;
+    const coin = await canvasRegion(tp.page, box + 282, 402, 80, 32);
+    const tiers = [box + 240, box + 974].map((x) => canvasRegion(tp.page, x, 341, 120, 34));
+    for (const px of [coin, ...(await Promise.all(tiers))]) {
+      expect(count(px, OUTLINE_BROWN, 60)).toBeGreaterThan(150);
+    }
     expect(tp.errors).toEqual([]);
     await tp.context.close();
   });

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Engine } from '../../src/engine/Engine.ts';
 import { Sprite } from '../../src/engine/display/Sprite.ts';
+import { Ev } from '../../src/engine/Event.ts';
 import { Tips } from '../../src/commol/shareFailView.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { fakeLoader } from '../engine/ui/fakeLoader.ts';
 import { startGame } from '../helpers/game.ts';
+import { tap } from '../helpers/input.ts';
 
 let e: Engine;
 
@@ -31,6 +33,26 @@ describe('the floating notice', () => {
     expect(tip.bg.alpha).toBeCloseTo(0.9);
     expect(tip.failText.text).toBe('金币数量不足！');
     expect(Tips.Instance).toBe(tip);
+  });
+
+  it('lets every tap through, on its strip and around it, for its whole life', () => {
+    let presses = 0;
+    const under = new Sprite();
+    under.size(1334, 750);
+    under.on(Ev.CLICK, null, () => void presses++);
+    e.stage.addChild(under);
+    Common.showTips('视频没有看完！');
+    // the strip's middle, the text, and the empty rest of the notice's page
+    for (const [x, y] of [
+      [667, 375],
+      [600, 380],
+      [100, 100],
+    ])
+      tap({ x, y });
+    e.advanceMs(1000);
+    tap({ x: 667, y: 300 });
+    expect(notices()).toHaveLength(1);
+    expect(presses).toBe(4);
   });
 
   it('rises 200 units and fades out linearly over 1500 ms, then is destroyed', () => {

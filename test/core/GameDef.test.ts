@@ -66,7 +66,21 @@ describe('the read-or-add accessors', () => {
   it.each([
     ['coins below 0 become 0', { coinNumber: 1500 }, () => GameDef.rwCoinNumber(-2000), 0, [1]],
     ['coins add', { coinNumber: 1500 }, () => GameDef.rwCoinNumber(4000), 5500, [1]],
+    [
+      'coins stop at the cap the hall can show',
+      { coinNumber: 9_999_000 },
+      () => GameDef.rwCoinNumber(4000),
+      9_999_999,
+      [1],
+    ],
     ['diamonds have no floor', {}, () => GameDef.rwDiamondNumber(-10), -10, [2]],
+    [
+      'diamonds stop at the cap',
+      { diamondNumber: 9_999_990 },
+      () => GameDef.rwDiamondNumber(30),
+      9_999_999,
+      [2],
+    ],
     ['the score refreshes with kind 3', {}, () => GameDef.rwScoreNumber(5), 5, [3]],
     ['the level stops at 21', { level: 21 }, () => GameDef.rwUserLevel(1), 21, []],
     ['a level above 21 falls to 21 on an add', { level: 30 }, () => GameDef.rwUserLevel(1), 21, []],
@@ -181,15 +195,15 @@ describe('the restore from stored text', () => {
       { diamondNumber: 7 },
     ],
     [
-      'out-of-range values are taken unchanged',
-      '{"level":30,"coinNumber":-500,"superAim":0,"lowAim":0}',
-      { level: 30, coinNumber: -500, superAim: 0, lowAim: 0 },
+      'out-of-range values are brought into range',
+      '{"level":30,"coinNumber":-500,"superAim":0,"lowAim":-7}',
+      { level: 21, coinNumber: 0, superAim: 0, lowAim: -1 },
     ],
     ['an overlong number keeps the default', '{"coinNumber":1e999,"level":-1e999}', {}],
     [
       'fractions are cut to whole numbers',
-      '{"superAim":0.5,"coinNumber":12.9,"level":-2.5}',
-      { superAim: 0, coinNumber: 12, level: -2 },
+      '{"superAim":0.5,"coinNumber":12.9,"level":4.5}',
+      { superAim: 0, coinNumber: 12, level: 4 },
     ],
   ])('%s', (_name, text, expected) => {
     if (text !== null) e.storage.setItem('coreData', text);
@@ -198,18 +212,15 @@ describe('the restore from stored text', () => {
     expect(e.storage.getItem('coreData')).toBe(text); // a restore saves nothing
   });
 
-  it('a stored level of 0 or 30 and negative coins read without a crash', () => {
+  it('a stored level of 0 reads as the first tier, negative coins as none, without a console line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    e.storage.setItem('coreData', '{"level":0,"coinNumber":-500}');
+    e.storage.setItem('coreData', '{"level":0,"coinNumber":-500,"diamondNumber":-3}');
     GameDef.freshCoreData();
-    expect(GameDef.rwCoinNumber()).toBe(-500);
-    expect(GameDef.getUserLevelString()).toBe('');
-    expect(GameDef.getUserLevelImage()).toBe('');
+    expect(GameDef.rwCoinNumber()).toBe(0);
+    expect(GameDef.rwDiamondNumber()).toBe(0);
+    expect(GameDef.getUserLevelString()).toBe('倔强青铜I');
+    expect(GameDef.getUserLevelImage()).toBe('ricon/jiejiangqingtong1.png');
     expect(log).not.toHaveBeenCalled();
-    GameDef.CoreData.level = 30;
-    expect(GameDef.getUserLevelString()).toBe('最强王者III');
-    expect(GameDef.getUserLevelImage()).toBe('');
-    expect(log).toHaveBeenCalledWith('get user level image error');
   });
 
   it('restores through the vivo host in the mini-game configuration', () => {

@@ -87,15 +87,6 @@ describe('loading the roster', () => {
     ['an empty list', '{"data":[]}'],
     ['four records', JSON.stringify({ data: [...DEFAULT, DEFAULT[1]] })],
     ['two records', JSON.stringify({ data: DEFAULT.slice(0, 2) })],
-    ['a null entry', JSON.stringify({ data: [DEFAULT[0], null, DEFAULT[2]] })],
-    ['a list entry', JSON.stringify({ data: [DEFAULT[0], [], DEFAULT[2]] })],
-    ['a name that is a number', JSON.stringify({ data: roster([{}, { name: 7 as never }]) })],
-    ['using given as text', JSON.stringify({ data: roster([{ using: 'true' as never }]) })],
-    ['useTime given as text', JSON.stringify({ data: roster([{}, { useTime: '5' as never }]) })],
-    ['a fractional useTime', JSON.stringify({ data: roster([{}, { useTime: 2.5 }]) })],
-    ['a price that is null', JSON.stringify({ data: roster([{}, {}, { sprice: null as never }]) })],
-    ['a record without attack', JSON.stringify({ data: roster([{ attack: undefined }]) })],
-    ['a description that is a number', JSON.stringify({ data: roster([{}, { instring: 1 as never }]) })],
   ];
   it.each(bad)('%s is replaced by the default roster, stored at once', (_, text) => {
     store.setItem('roleData', text);

@@ -20,3 +20,24 @@ export class CountingStorage extends MemoryStorage {
     return this.writes.filter(([k]) => k === key).map(([, v]) => v);
   }
 }
+
+/**
+ * Counting storage whose reads can be made to fail as a refusing browser storage does (they throw);
+ * writes keep working.
+ */
+export class FlakyStorage extends CountingStorage {
+  readsFail = false;
+
+  override getItem(key: string): string | null {
+    if (this.readsFail) {
+      this.reads.push(key);
+      throw new DOMException('the operation is insecure', 'SecurityError');
+    }
+    return super.getItem(key);
+  }
+
+  /** What is stored under `key`, read past the failure and the count. */
+  peek(key: string): string | null {
+    return MemoryStorage.prototype.getItem.call(this, key);
+  }
+}

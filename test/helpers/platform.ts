@@ -31,6 +31,7 @@ import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
+import { resetStorageForTests } from '../../src/QuvoAPI/Storage.ts';
 import { Manager as SocketManager } from '../../src/QuvoAPI/WebSocketAPI/Manager.ts';
 
 /** The game's files, as the pages serve them. */
@@ -156,6 +157,7 @@ export function resetPlatform(): void {
   VivoLiteGameAPI.reset();
   NativeGameAPI.reset();
   SocketManager.reset();
+  resetStorageForTests();
   DeviceInfo.inst.setResizeCallback(null);
   Browser.setWindow(null);
   // the engine the platform layer's Init starts: headless, with the test defaults

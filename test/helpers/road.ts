@@ -5,7 +5,7 @@ import { GameScene, SceneManager } from '../../src/core/SceneManager.ts';
 import type { Engine } from '../../src/engine/Engine.ts';
 import { seededRandom } from '../../src/engine/Clock.ts';
 import { playerRecord } from './duel.ts';
-import { startGame } from './game.ts';
+import { startGame, type HeadlessOptions } from './game.ts';
 import { tap } from './input.ts';
 import { CoreDataAI } from '../../src/view/duel/CoreDataAI.ts';
 import { GameView } from '../../src/view/duel/GameView.ts';
@@ -34,9 +34,12 @@ export async function startMatchServer(seed = 3): Promise<GameServer> {
   return server;
 }
 
-/** A fresh run (the fixture has put every record back as at start-up): a new engine and the player's fighter record. */
-export function freshGame(seed = 11): Engine {
-  const e = startGame({ random: seed });
+/**
+ * A fresh run (the fixture has put every record back as at start-up): a new engine and the player's
+ * fighter record; `options` as for `startGame` (a storage, a platform pair).
+ */
+export function freshGame(seed = 11, options: HeadlessOptions = {}): Engine {
+  const e = startGame({ random: seed, ...options });
   vi.spyOn(Common, 'isWeixin').mockReturnValue(false);
   GameDef.SelfPlayer = playerRecord();
   return e;

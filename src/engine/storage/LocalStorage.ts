@@ -38,10 +38,13 @@ function isBackend(b: unknown): b is StorageBackend {
   );
 }
 
+/** What a read found: the stored text (null when there is none), or that the backend failed. */
+export type StorageRead = { readonly ok: true; readonly value: string | null } | { readonly ok: false };
+
 /**
  * Text values by key. A write is finished when the call returns. A backend that refuses (full
  * storage, private mode, storage switched off) never throws to the caller: the refusal is logged and
- * reported by the return value, and a failed read reads as nothing.
+ * reported by the return value. `getItem` reads a failed read as nothing; `read` tells the two apart.
  */
 export class LocalStorage {
   private readonly backend: StorageBackend;
@@ -57,12 +60,21 @@ export class LocalStorage {
 
   /** The text stored under `key`, or null when there is none (or the backend failed). */
   getItem(key: string): string | null {
+    const r = this.read(key);
+    return r.ok ? r.value : null;
+  }
+
+  /**
+   * The text stored under `key` (null when there is none), or `ok: false` when the backend failed,
+   * so that an owner can keep a value it could not read from being overwritten.
+   */
+  read(key: string): StorageRead {
     try {
       const v = this.backend.getItem(String(key));
-      return v == null ? null : String(v);
+      return { ok: true, value: v == null ? null : String(v) };
     } catch (err) {
       warn('read', key, err);
-      return null;
+      return { ok: false };
     }
   }
 

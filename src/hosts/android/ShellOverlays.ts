@@ -1,4 +1,4 @@
-import { countdown, FONT, overlayDom } from '../overlayDom.ts';
+import { countdown, FONT, ignoreOpeningClick, overlayDom } from '../overlayDom.ts';
 
 /**
  * Plain DOM stand-ins for what the Android shell draws over the game: the start page's loading
@@ -127,6 +127,7 @@ export class ShellOverlays {
       onClose();
     });
     box.appendChild(x_);
+    ignoreOpeningClick(box);
     document.body.appendChild(box);
     this.floatEl = box;
   }

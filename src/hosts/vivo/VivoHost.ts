@@ -42,6 +42,8 @@ export interface VivoHostScript {
   storageFailCode: number | null;
   /** what a read of a key never written gives */
   missingValue: unknown;
+  /** reads fail: they throw, or answer an error record instead of the text */
+  storageReadFails: 'throw' | 'error' | null;
   shortcutDelayMs: number;
   /** an install request finishes without installing */
   shortcutInstallFails: boolean;
@@ -151,6 +153,7 @@ class Host implements VivoHostControl, AdHost {
       storageDelayMs: options.storageDelayMs ?? 0,
       storageFailCode: options.storageFailCode ?? null,
       missingValue: 'missingValue' in options ? options.missingValue : '',
+      storageReadFails: options.storageReadFails ?? null,
       shortcutDelayMs: options.shortcutDelayMs ?? 0,
       shortcutInstallFails: options.shortcutInstallFails ?? false,
       shortcutCheckFails: options.shortcutCheckFails ?? false,
@@ -320,6 +323,9 @@ class Host implements VivoHostControl, AdHost {
       getStorageSync: (o) => {
         this.record('getStorageSync', [o]);
         const key = String(o?.key);
+        const fails = this.script.storageReadFails;
+        if (fails === 'throw') throw new Error('getStorageSync:fail (stand-in)');
+        if (fails === 'error') return { errMsg: 'getStorageSync:fail (stand-in)', errCode: 200 };
         return this.storage.has(key) ? this.storage.get(key) : this.script.missingValue;
       },
       createBannerAd: (o) => {

@@ -6,6 +6,8 @@ const BOX_W = 1334;
 /** the middle of each fighter's column in the box */
 const LEFT_X = 300;
 const RIGHT_X = BOX_W - 300;
+/** the dark outline that keeps the light texts readable on the tan field */
+const OUTLINE = { stroke: 4, strokeColor: '#2b2118' } as const;
 
 /** One fighter's column: result word, head picture, name, tier and the coin of the payout. */
 function side(n: 1 | 2, cx: number, frame: string, winWord: string): LayoutNode[] {
@@ -29,6 +31,7 @@ function side(n: 1 | 2, cx: number, frame: string, winWord: string): LayoutNode[
         color: '#ffffff',
         align: 'center',
         overflow: 'hidden',
+        ...OUTLINE,
         text: n === 1 ? '****************' : '',
         var: `lab_name${n}`,
       },
@@ -44,6 +47,7 @@ function side(n: 1 | 2, cx: number, frame: string, winWord: string): LayoutNode[
         fontSize: 30,
         color: '#ffe9a6',
         text: '',
+        ...OUTLINE,
         var: `lab_level_${n}`,
       },
     },
@@ -68,6 +72,7 @@ function side(n: 1 | 2, cx: number, frame: string, winWord: string): LayoutNode[
         fontSize: 28,
         color: '#ffd54a',
         text: '4000',
+        ...OUTLINE,
         var: `lab_coin${n}`,
       },
     },

@@ -29,6 +29,21 @@ export const NETWORK_TIPS = '网络连接中断，请稍后再试！';
 const GUARD_MS = 3000;
 const ATTEMPTS = 3;
 const INTERVALS = 10;
+/**
+ * What the client keeps for the next duels, newest last: the matching scene draws an identity and a
+ * level from what is held, a duel plays the last shot list of its kind, and a failed attempt falls
+ * back on the lists held. Older entries go, so a long session does not grow without end.
+ */
+export const KEEP_IDENTITIES = 30;
+export const KEEP_LEVELS = 30;
+export const KEEP_SHOT_LISTS = 5;
+/** the most shots one list of a reply brings into a duel */
+export const KEEP_SHOTS = 100;
+
+/** Drops the oldest entries beyond `max`, in place: other holders of the list see the same list. */
+function keepLast<T>(list: T[], max: number): void {
+  if (list.length > max) list.splice(0, list.length - max);
+}
 
 /** One fetch: open until it delivers or gives up; its guards are owned by it. */
 interface Fetch {
@@ -102,7 +117,7 @@ function messageOf(err: unknown): string {
 
 /**
  * The match server's client: fetches opponent identities, tiers and shot lists for a kind of duel and
- * keeps everything received for the run, so that a later match can fall back on earlier shot lists.
+ * keeps the latest of them for the run, so that a later match can fall back on earlier shot lists.
  * A construction starts a fetch and yields the one live client.
  */
 export class CoreDataAI {
@@ -249,9 +264,16 @@ export class CoreDataAI {
   }
 
   private _store(fetch: Fetch, reply: MatchResponse): void {
-    this.allAiUserInfo.push(...reply.avatar_list);
-    this.allRoleLevel.push(...reply.level);
-    if (reply.battle.length > 0) this._kindLists(fetch.kind).push(reply.battle);
+    // a reply longer than what is kept brings only its last entries
+    for (const a of reply.avatar_list.slice(-KEEP_IDENTITIES)) this.allAiUserInfo.push(a);
+    keepLast(this.allAiUserInfo, KEEP_IDENTITIES);
+    for (const l of reply.level.slice(-KEEP_LEVELS)) this.allRoleLevel.push(l);
+    keepLast(this.allRoleLevel, KEEP_LEVELS);
+    if (reply.battle.length > 0) {
+      const lists = this._kindLists(fetch.kind);
+      lists.push(reply.battle.slice(0, KEEP_SHOTS));
+      keepLast(lists, KEEP_SHOT_LISTS);
+    }
     this.result = reply.result;
     this._getShootTime();
     this._freshAllBattleData(fetch.kind);

@@ -1,4 +1,5 @@
 import { GameAudioManager } from '../../core/GameAudioManager.ts';
+import { LEVEL_MAX } from '../../core/CoreDataRecord.ts';
 import { GameDef } from '../../core/GameDef.ts';
 import { Ev } from '../../engine/index.ts';
 import * as QuvoAPI from '../../QuvoAPI/index.ts';
@@ -29,7 +30,8 @@ export class RankModelView extends rankModelViewUI {
     widenToScreen(this, this.bg, w);
     this.box_main.pos(w / 2, QuvoAPI.Param.screenHeight / 2);
 
-    const level = GameDef.rwUserLevel();
+    // one row per level: never more rows than there are levels, whatever the record holds
+    const level = Math.min(Math.max(Math.trunc(GameDef.rwUserLevel()) || 1, 1), LEVEL_MAX);
     for (let k = 1; k <= level; k++) {
       const cube = new RankModelCube(k, k < level, (answer) => this._onAnswer(answer));
       cube.pos(0, ROW_TOP + ROW_STEP * (k - 1));

@@ -59,9 +59,12 @@ describe('local storage', () => {
     const s = new LocalStorage(failing(['getItem', 'setItem', 'removeItem', 'clear']));
     expect(s.setItem('coreData', 'secret-ish value')).toBe(false);
     expect(s.getItem('coreData')).toBeNull();
+    // a failed read is not a missing key
+    expect(s.read('coreData')).toEqual({ ok: false });
+    expect(new LocalStorage().read('coreData')).toEqual({ ok: true, value: null });
     expect(s.removeItem('coreData')).toBe(false);
     expect(s.clear()).toBe(false);
-    expect(warn).toHaveBeenCalledTimes(4);
+    expect(warn).toHaveBeenCalledTimes(5);
     expect(String(warn.mock.calls[0][0])).toContain('"coreData"');
     expect(String(warn.mock.calls[0][0])).toContain('QuotaExceededError');
     // the value itself is not written to the log

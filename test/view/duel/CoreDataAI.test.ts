@@ -11,6 +11,9 @@ import { Common } from '../../../src/tools/Common.ts';
 import {
   AiType,
   CoreDataAI,
+  KEEP_IDENTITIES,
+  KEEP_LEVELS,
+  KEEP_SHOT_LISTS,
   NETWORK_TIPS,
   checkMatchResponse,
   unwrapMatchReply,
@@ -382,6 +385,30 @@ describe('identities', () => {
     expect(c.allAiUserInfo).toHaveLength(3);
     expect(c.allAiBattleData_practive).toHaveLength(2);
     expect(c.allRoleLevel).toHaveLength(6);
+  });
+});
+
+describe('a long session', () => {
+  it('keeps only the latest identities, levels and shot lists of each kind, newest last', async () => {
+    let last: MatchReply | null = null;
+    for (let i = 1; i <= 14; i++) {
+      nextFetch();
+      // the reply the server is about to send
+      last = serverSeed(100 + i);
+      fetchFor(i % 2 === 0 ? AiType.Level : AiType.Practice);
+      await settle(i);
+      expect(ok).toHaveBeenCalledTimes(1);
+    }
+    const c = CoreDataAI.Instance!;
+    expect(c.allAiUserInfo).toHaveLength(KEEP_IDENTITIES);
+    expect(c.allAiUserInfo.slice(-3)).toEqual(last!.avatar_list);
+    expect(c.allRoleLevel).toHaveLength(KEEP_LEVELS);
+    expect(c.allRoleLevel.slice(-3)).toEqual(last!.level);
+    expect(c.allAiBattleData_practive).toHaveLength(KEEP_SHOT_LISTS);
+    expect(c.allAiBattleData_level).toHaveLength(KEEP_SHOT_LISTS);
+    // the list the matching scene hands the duel is still the kind's own, the newest at its end
+    expect(c.allAiBattleData).toBe(c.allAiBattleData_level);
+    expect(c.allAiBattleData.at(-1)).toEqual(last!.battle);
   });
 });
 

@@ -6,7 +6,7 @@ import { Pool } from '../../../src/engine/Pool.ts';
 import { Common } from '../../../src/tools/Common.ts';
 import { AiUser } from '../../../src/view/duel/AiUser.ts';
 import { Arrow } from '../../../src/view/duel/Arrow.ts';
-import { CoreDataAI } from '../../../src/view/duel/CoreDataAI.ts';
+import { CoreDataAI, KEEP_IDENTITIES, KEEP_SHOT_LISTS } from '../../../src/view/duel/CoreDataAI.ts';
 import { GameView } from '../../../src/view/duel/GameView.ts';
 import { TAIL_POOL } from '../../../src/view/duel/ImageTail.ts';
 import type { Player } from '../../../src/view/duel/Player.ts';
@@ -257,15 +257,17 @@ describe('a long run', () => {
     const loosed = vi.spyOn(AiUser.prototype, 'createArrow');
     for (let i = 0; i < 50; i++) {
       const { duel } = await hallToDuel(e);
-      e.advanceMs(3000 + (i % 4) * 1000);
+      e.advanceMs(4000 + (i % 4) * 1000);
       resultToHall(e, loseDuel(e, duel));
       const diff = differences(hallCounts);
       expect(diff, `after duel ${i + 1}:\n  ${diff.join('\n  ')}`).toEqual([]);
     }
     expect(GameDef.rwWinDegree()).toBe(wins);
-    // arrows flew and left their trail dots in the pool, which the counts leave out
+    // arrows flew in most duels and left their trail dots in the pool, which the counts leave out
     expect(loosed.mock.calls.length).toBeGreaterThan(50);
     expect(Pool.size(TAIL_POOL)).toBeGreaterThan(0);
-    expect(CoreDataAI.Instance!.allAiBattleData_practive).toHaveLength(50);
+    // the match client keeps only the latest shot lists, not one per duel
+    expect(CoreDataAI.Instance!.allAiBattleData_practive).toHaveLength(KEEP_SHOT_LISTS);
+    expect(CoreDataAI.Instance!.allAiUserInfo).toHaveLength(KEEP_IDENTITIES);
   });
 });

@@ -59,6 +59,18 @@ describe('The ranked tier list', () => {
     expect(last._coinNumber).toBe(level * 2000);
   });
 
+  it.each([
+    [1e300, 21],
+    [100000, 21],
+    [0, 1],
+    [-5, 1],
+    [NaN, 1],
+  ])('a level of %d in memory still builds rows for the levels there are: %i', (level, rows) => {
+    const list = open(level, 0);
+    expect(list._allCubeArray).toHaveLength(rows);
+    expect(list._allCubeArray.at(-1)!.btn_go.visible).toBe(true);
+  });
+
   it('answers true with enough coins, sets the tier-raise flag and closes, coins untouched', () => {
     const answers: (true | null)[] = [];
     const list = open(3, 6000, (a) => answers.push(a));

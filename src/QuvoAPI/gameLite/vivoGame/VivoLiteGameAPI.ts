@@ -150,10 +150,17 @@ export class VivoLiteGameAPI {
     });
   }
 
-  /** The stored value as the host gives it; with `isInt` a non-empty value is read as an integer. */
+  /**
+   * The stored value as the host gives it; with `isInt` a non-empty value is read as an integer. The
+   * host answers text, or the empty text or nothing for a missing key: a read that throws, or any
+   * other answer, is a failed read and throws, so that the facade does not take it for a missing key.
+   */
   static getDataFromCache(key: string, isInt = false): unknown {
     const value = qgHost()?.getStorageSync({ key });
-    if (isInt && value !== undefined && value !== null && value !== '') return parseInt(String(value), 10);
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      throw new Error('getStorageSync answered ' + typeof value);
+    }
+    if (isInt && value !== undefined && value !== null && value !== '') return parseInt(value, 10);
     return value;
   }
 
