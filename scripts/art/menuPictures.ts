@@ -290,6 +290,37 @@ const pictures: Record<string, string> = {
   'other/yingxiongxuanze_zi.png': wordPicture(240, 64, '英雄选择', c.gold),
   'other/zuanshi.png': svg(60, 56, diamond(60, 56)),
 
+  // Settings icons, the coin store's title and cells.
+  'other/yinxiao.png': svg(
+    64,
+    64,
+    [
+      `<circle cx="32" cy="32" r="30" fill="${c.blueDark}" stroke="${ink}" stroke-width="3"/>`,
+      `<path d="M14 25 H23 L35 14 V50 L23 39 H14 Z" fill="#ffffff" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>`,
+      `<path d="M41 24 Q47 32 41 40 M46 18 Q56 32 46 46" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round"/>`,
+    ].join('\n'),
+  ),
+  'other/yinyue.png': svg(
+    64,
+    64,
+    [
+      `<circle cx="32" cy="32" r="30" fill="${c.blueDark}" stroke="${ink}" stroke-width="3"/>`,
+      `<path d="M26 44 V18 L46 13 V39" fill="none" stroke="#ffffff" stroke-width="5" stroke-linejoin="round"/>`,
+      `<ellipse cx="21" cy="45" rx="7" ry="5.5" fill="#ffffff" stroke="${ink}" stroke-width="2"/>`,
+      `<ellipse cx="41" cy="40" rx="7" ry="5.5" fill="#ffffff" stroke="${ink}" stroke-width="2"/>`,
+    ].join('\n'),
+  ),
+  'other/shangdian_zi.png': wordPicture(210, 66, '商店', c.gold),
+  'other/shangpinkuang.png': svg(
+    240,
+    280,
+    [
+      `<rect x="2" y="2" width="236" height="276" rx="24" fill="${ink}"/>`,
+      `<rect x="5" y="5" width="230" height="270" rx="21" fill="#4d3f63" stroke="#f2c14e" stroke-width="4"/>`,
+      `<rect x="16" y="16" width="208" height="186" rx="16" fill="#2f2540"/>`,
+    ].join('\n'),
+  ),
+
   // Notices and offers.
   'propUI/fasanguang.png': svg(
     400,

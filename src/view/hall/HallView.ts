@@ -8,6 +8,7 @@ import { hallViewUI } from '../../ui/hall/hallViewUI.ts';
 import { AiType } from '../duel/AiType.ts';
 import { LessCoinView } from '../offer/LessCoinView.ts';
 import type { Player } from '../duel/Player.ts';
+import { HallDoors } from './HallDoors.ts';
 import { RankModelView } from './RankModelView.ts';
 import { SkinView } from '../match/SkinView.ts';
 
@@ -41,6 +42,8 @@ export class HallView extends hallViewUI implements HallCounters {
   readonly loadOtherView: unknown;
   /** what this hall opened on the stage (tier list, hero pick, offer): it serves the hall and goes with it */
   private _dialogs: Sprite[] = [];
+  /** the handlers of the other doors, the reward callback and the scene data "pass" */
+  private readonly _doors: HallDoors = new HallDoors(this);
 
   constructor(loadOtherView: unknown = null) {
     super();
@@ -54,6 +57,8 @@ export class HallView extends hallViewUI implements HallCounters {
     if (loadOtherView === 'rank') {
       // one frame later, so that the list goes onto the stage above this hall
       engine().timer.frameOnce(1, this, this.showRankGameView);
+    } else if (loadOtherView === 'pass') {
+      this._doors.openPassList();
     }
   }
 
@@ -94,6 +99,7 @@ export class HallView extends hallViewUI implements HallCounters {
     if (!social) this.box_other.x -= ROW_SHIFT;
     this.btn_paiweisai.on(Ev.CLICK, this, this._onRanked);
     this.btn_lianxichang.on(Ev.CLICK, this, this._onPractice);
+    this._doors.attach();
   }
 
   private _freshHeadName(): void {
@@ -160,7 +166,8 @@ export class HallView extends hallViewUI implements HallCounters {
     this._openOnStage(new LessCoinView());
   }
 
-  private _openOnStage(dialog: Sprite): void {
+  /** Puts a dialog that serves this hall on top of the stage (again, if it put itself there); it goes with the hall. */
+  _openOnStage(dialog: Sprite): void {
     this._dialogs = this._dialogs.filter((d) => !d.destroyed);
     this._dialogs.push(dialog);
     engine().stage.addChild(dialog);

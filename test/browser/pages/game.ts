@@ -1,6 +1,7 @@
 // The game as a release page starts it (`?config=vivo`, the default, or `?config=android`), on the
 // stepped clock of the test pages, with what the tests read on `window.__test`: the start-up
-// object, the stand-in host's control, the scene manager and the game's shared state.
+// object, the stand-in host's control, the scene manager, the game's shared state, the roster class
+// (its `instance` once loaded) and the sound owner.
 import { exposeControl, steppedOptions } from './stepped.ts';
 
 // the page's modules load first, in the order of the release page
@@ -10,9 +11,18 @@ const { main, host } = android
   : (await import('../../../src/main/vivoPage.ts')).startVivoPage(steppedOptions);
 const { GameDef } = await import('../../../src/core/GameDef.ts');
 const { GameScene, SceneManager } = await import('../../../src/core/SceneManager.ts');
+const { RoleData } = await import('../../../src/core/RoleData.ts');
+const { GameAudioManager } = await import('../../../src/core/GameAudioManager.ts');
 
 // ready once the title scene is shown
 exposeControl(
-  { main, host, sceneManager: SceneManager.Instance, gameDef: GameDef },
+  {
+    main,
+    host,
+    sceneManager: SceneManager.Instance,
+    gameDef: GameDef,
+    roleData: RoleData,
+    audio: GameAudioManager.Default,
+  },
   () => SceneManager.Instance.getCurScene() === GameScene.MAINSCENE,
 );
