@@ -139,7 +139,7 @@ describe('a share', () => {
     let later: (() => void) | undefined;
     vi.spyOn(QQLiteGameAPI, 'shareImage').mockImplementation((_r, s, f) => {
       f?.();
-      later = s;
+      later = s ?? undefined;
     });
     shareImage(true, 110, ok, fail);
     later!();
