@@ -10,6 +10,10 @@ import { LessCoinView } from '../offer/LessCoinView.ts';
 import type { Player } from '../duel/Player.ts';
 import { RankModelView } from './RankModelView.ts';
 import { SkinView } from '../match/SkinView.ts';
+import { DailySignLayer } from '../../QuvoGame/Layer/DailySignLayer.ts';
+import { TaskLayer } from '../../QuvoGame/Layer/TaskLayer.ts';
+import { Turntable } from '../../QuvoGame/Layer/Turntable.ts';
+import type { itemInfo } from '../../QuvoGame/taskLogic.ts';
 
 /** coins a practice duel stakes */
 const PRACTICE_STAKE = 2000;
@@ -94,7 +98,36 @@ export class HallView extends hallViewUI implements HallCounters {
     if (!social) this.box_other.x -= ROW_SHIFT;
     this.btn_paiweisai.on(Ev.CLICK, this, this._onRanked);
     this.btn_lianxichang.on(Ev.CLICK, this, this._onPractice);
+    this.btn_plate.on(Ev.CLICK, this, this._onPlate);
+    this.btn_daily.on(Ev.CLICK, this, this._onDaily);
+    this.btn_task.on(Ev.CLICK, this, this._onTask);
   }
+
+  // The reward layers put themselves on top of the stage and close themselves: the hall keeps no
+  // reference to them (the task panel hands its place to the sign-in or the wheel by itself).
+
+  /** The lucky wheel. */
+  private _onPlate(): void {
+    GameAudioManager.Default.soundClick();
+    new Turntable(engine().stage, this._getRewards, null);
+  }
+
+  /** The daily sign-in. */
+  private _onDaily(): void {
+    GameAudioManager.Default.soundClick();
+    new DailySignLayer(engine().stage, this._getRewards, null);
+  }
+
+  /** The daily tasks. */
+  private _onTask(): void {
+    GameAudioManager.Default.soundClick();
+    new TaskLayer(engine().stage, this._getRewards, null);
+  }
+
+  /** What the reward layers grant: every item is diamonds. */
+  private readonly _getRewards = (item: itemInfo): void => {
+    GameDef.rwDiamondNumber(item.num);
+  };
 
   private _freshHeadName(): void {
     const self = GameDef.SelfPlayer as Player | null;

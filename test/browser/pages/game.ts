@@ -1,6 +1,7 @@
 // The game as a release page starts it (`?config=vivo`, the default, or `?config=android`), on the
 // stepped clock of the test pages, with what the tests read on `window.__test`: the start-up
-// object, the stand-in host's control, the scene manager and the game's shared state.
+// object, the stand-in host's control, the scene manager and the game's shared state (with the task
+// record's keeper).
 // `?platformVersion=1040` gives the vivo stand-in that platform version (default: its own, 1070).
 import { exposeControl, steppedOptions } from './stepped.ts';
 
@@ -14,9 +15,10 @@ const { main, host } = android
   : (await import('../../../src/main/vivoPage.ts')).startVivoPage(steppedOptions, vivoOptions);
 const { GameDef } = await import('../../../src/core/GameDef.ts');
 const { GameScene, SceneManager } = await import('../../../src/core/SceneManager.ts');
+const { taskLogic } = await import('../../../src/QuvoGame/taskLogic.ts');
 
 // ready once the title scene is shown
 exposeControl(
-  { main, host, sceneManager: SceneManager.Instance, gameDef: GameDef },
+  { main, host, sceneManager: SceneManager.Instance, gameDef: GameDef, taskLogic },
   () => SceneManager.Instance.getCurScene() === GameScene.MAINSCENE,
 );
