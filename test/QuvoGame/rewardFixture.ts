@@ -5,11 +5,13 @@ import { vi } from 'vitest';
 import { GameAudioManager } from '../../src/core/GameAudioManager.ts';
 import type { Engine } from '../../src/engine/Engine.ts';
 import type { Label } from '../../src/engine/ui/Label.ts';
+import type { AndroidHostControl, AndroidHostOptions } from '../../src/hosts/android/AndroidHost.ts';
 import type { VideoScript, VivoHostControl, VivoHostOptions } from '../../src/hosts/vivo/VivoHost.ts';
+import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import type { itemInfo } from '../../src/QuvoGame/taskLogic.ts';
-import { type PairName, startGame, vivoHost } from '../helpers/game.ts';
+import { androidHost, type PairName, startGame, vivoHost } from '../helpers/game.ts';
 
 export const DAY = 86400000;
 /** Noon UTC of a day far from any other test's dates */
@@ -19,6 +21,8 @@ export interface RewardGame {
   e: Engine;
   /** the vivo stand-in, when the pair is vivo */
   host: VivoHostControl | null;
+  /** the Android shell stand-in, when the pair is android */
+  shell: AndroidHostControl | null;
   /** the `num` of every reward callback, in order */
   paid: number[];
   /** the reward callback the hall would pass */
@@ -39,6 +43,8 @@ export interface RewardOptions {
   /** the vivo host's video; false: no video ever loads */
   video?: Partial<VideoScript> | false;
   host?: VivoHostOptions;
+  /** the Android shell's script, when the pair is android */
+  shell?: AndroidHostOptions;
 }
 
 export function startRewards(options: RewardOptions = {}): RewardGame {
@@ -59,10 +65,18 @@ export function startRewards(options: RewardOptions = {}): RewardGame {
     // the host's first load and its version answer come in the next frame
     e.advanceFrames(1);
   }
+  let shell: AndroidHostControl | null = null;
+  if (pair === 'android') {
+    shell = androidHost({ videoReady: options.video !== false, ...options.shell });
+    NativeGameAPI.init(null);
+    // the shell's first readiness answer comes after 30 frames
+    e.advanceFrames(31);
+  }
   const paid: number[] = [];
   return {
     e,
     host,
+    shell,
     paid,
     reward: (item) => void paid.push(item.num),
     clicks: () => clicks,
