@@ -4,6 +4,7 @@
 import { vi } from 'vitest';
 import { GameAudioManager } from '../../src/core/GameAudioManager.ts';
 import type { Engine } from '../../src/engine/Engine.ts';
+import type { StorageBackend } from '../../src/engine/storage/LocalStorage.ts';
 import type { Label } from '../../src/engine/ui/Label.ts';
 import type { AndroidHostControl, AndroidHostOptions } from '../../src/hosts/android/AndroidHost.ts';
 import type { VideoScript, VivoHostControl, VivoHostOptions } from '../../src/hosts/vivo/VivoHost.ts';
@@ -40,16 +41,27 @@ export interface RewardOptions {
   epoch?: number;
   scale?: number;
   width?: number;
+  /** the engine's local storage (the Android shell's store), to keep it over a new run */
+  storage?: StorageBackend;
   /** the vivo host's video; false: no video ever loads */
   video?: Partial<VideoScript> | false;
   host?: VivoHostOptions;
+  /** the random source (seed 1 unless given) */
+  random?: () => number;
   /** the Android shell's script, when the pair is android */
   shell?: AndroidHostOptions;
 }
 
 export function startRewards(options: RewardOptions = {}): RewardGame {
   const pair = options.pair ?? 'vivo';
-  const e = startGame({ pair, epoch: options.epoch ?? NOON, scale: options.scale, width: options.width });
+  const e = startGame({
+    pair,
+    epoch: options.epoch ?? NOON,
+    scale: options.scale,
+    width: options.width,
+    random: options.random,
+    storage: options.storage,
+  });
   // the platform's log lines are not what these tests read
   Param.logSwitch = false;
   let clicks = 0;
@@ -84,3 +96,11 @@ export function startRewards(options: RewardOptions = {}): RewardGame {
     moveClock: (ms) => void (e.clock.epochOffset += ms),
   };
 }
+
+/** A random source that hands out `values` first, then 0.5. */
+export function randomQueue(...values: number[]): () => number {
+  return () => values.shift() ?? 0.5;
+}
+
+/** The fraction that makes `randomInt(min, max)` give `n`. */
+export const drawing = (n: number, min: number, max: number): number => (n - min + 0.5) / (max - min + 1);
