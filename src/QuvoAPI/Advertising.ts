@@ -1,3 +1,4 @@
+import { answerOnce, failLater, VIDEO_ANSWER_MS } from './answerOnce.ts';
 import { isPair, platType, videoAdStatus, webType, liteType } from './Param.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { NativeGameAPI } from './gameNative/NativeGameAPI.ts';
@@ -63,13 +64,45 @@ export function hideBannerAd(): void {
 /**
  * Shows a rewarded video. `successCallback` runs when it was watched to the end; `failCallback` runs
  * without argument when no video could be shown, with a text when one was shown but not finished.
+ * Exactly one of them runs, in every case: where no channel shows videos the failure comes in a
+ * later frame, and a channel that never answers gets the failure `TIMED_OUT` after three minutes.
  */
 export function showVideoAd(
   successCallback: AdCallback | null = null,
   failCallback: VideoFailCallback | null = null,
 ): void {
-  const ok = successCallback ?? undefined;
-  const fail = failCallback ?? undefined;
+  if (!videoChannel()) {
+    failLater(failCallback);
+    return;
+  }
+  // a vivo video still on the screen at the time-out ends as unfinished, its sound restored
+  const endOnScreen = lite(liteType.VivoGame)
+    ? () => VivoLiteGameAPI.AdManager.Default.endUnclosedVideo()
+    : null;
+  const answer = answerOnce('showVideoAd', successCallback, failCallback, VIDEO_ANSWER_MS, endOnScreen);
+  dispatchVideo(answer.ok, answer.fail);
+}
+
+/** Whether the pair has a channel that shows rewarded videos. */
+function videoChannel(): boolean {
+  return (
+    [
+      liteType.WxGame,
+      liteType.OppoGame,
+      liteType.VivoGame,
+      liteType.HudieLiteGame,
+      liteType.BdLiteGame,
+      liteType.XiaomiLiteGame,
+      liteType.QQLiteGame,
+      liteType.ZjtdLiteGame,
+    ].some(lite) ||
+    web(webType.QuToutiao) ||
+    web(webType.Xiaomi) ||
+    native()
+  );
+}
+
+function dispatchVideo(ok: AdCallback, fail: VideoFailCallback): void {
   if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteVideoAd(ok, fail);
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showVivoLiteVideoAd(ok, fail);

@@ -1,4 +1,5 @@
 import type { Sprite } from '../engine/index.ts';
+import { answerOnce, failLater, SHARE_ANSWER_MS } from './answerOnce.ts';
 import { isPair, liteType, Param, platType } from './Param.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { shellLoadingView } from './gameNative/ShellRuntime.ts';
@@ -13,6 +14,8 @@ import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
 /** A foreground or background callback; the vivo host passes its event record, the stage nothing. */
 export type StageCallback = (event?: unknown) => void;
 export type HookCallback = () => void;
+/** A share's failure: no argument when none was made, `TIMED_OUT` when the channel never answered. */
+export type ShareFailCallback = (reason?: string) => void;
 
 const lite = (channel: liteType): boolean => isPair(platType.Lite, channel);
 const native = (): boolean => isPair(platType.Native);
@@ -40,19 +43,24 @@ export function Login(): void {
 }
 
 /**
- * Hands a share to the channel's adapter. Where no adapter shares (vivo, the Android shell and
- * most channels) nothing happens and neither callback ever runs.
+ * Hands a share to the channel's adapter. Exactly one callback runs for every request: where no
+ * adapter shares (vivo, the Android shell and most channels) the failure comes in a later frame,
+ * and an adapter that never answers gets the failure `TIMED_OUT` after a minute.
  */
 export function shareImage(
   forReward = false,
   sceneNum = 0,
   successCallback: HookCallback | null = null,
-  failCallback: HookCallback | null = null,
+  failCallback: ShareFailCallback | null = null,
   text: string | null = null,
   query: string | null = null,
 ): void {
-  const ok = successCallback ?? undefined;
-  const fail = failCallback ?? undefined;
+  if (!(wx() || qq() || [liteType.ZjtdLiteGame, liteType.HudieLiteGame, liteType.BdLiteGame].some(lite))) {
+    failLater(failCallback);
+    return;
+  }
+  const answer = answerOnce('shareImage', successCallback, failCallback, SHARE_ANSWER_MS);
+  const { ok, fail } = answer;
   const title = text ?? undefined;
   const params = query ?? undefined;
   if (wx()) WxLiteGameAPI.shareImage(forReward, ok, fail, sceneNum, title, params);

@@ -90,6 +90,8 @@ export interface TurntableData {
   todayShareTimes: number;
   totalTimes: number;
   openChestArr: number[];
+  /** the sector drawn for a spin that has not been paid yet, or -1 */
+  pendingIndex: number;
   [extra: string]: unknown;
 }
 
@@ -122,6 +124,7 @@ function freshRecord(): taskData {
       todayShareTimes: 0,
       totalTimes: 0,
       openChestArr: [],
+      pendingIndex: NO_PENDING,
     },
     task: {
       daily: { lastCheckTimeStamp: 0, shortcut: 0, normalGame: 0 },
@@ -140,23 +143,69 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const isChestList = (v: unknown): v is number[] =>
-  Array.isArray(v) && v.every((n) => typeof n === 'number' && Number.isFinite(n));
+/** What a stored value of a known field must be; another value gives the field's default. */
+type Check = (v: unknown) => boolean;
+
+const isTime: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+const isCount: Check = (v) => Number.isSafeInteger(v) && (v as number) >= 0;
+const isFlag: Check = (v) => v === 0 || v === 1;
+/** chest indexes 0 to 3, each once */
+const isChestList: Check = (v) =>
+  Array.isArray(v) &&
+  v.every((n) => Number.isInteger(n) && n >= 0 && n < CHEST_COUNT) &&
+  new Set(v).size === v.length;
+/** a sector of the wheel, or NO_PENDING */
+const isPending: Check = (v) =>
+  Number.isInteger(v) &&
+  (v as number) >= NO_PENDING &&
+  (v as number) < Param.TurntableRewards.probability.length;
+
+const CHEST_COUNT = 4;
+/** no spin prize is waiting to be paid */
+const NO_PENDING = -1;
+
+const DAILY_FIELDS: Record<string, Check> = {
+  lastSignTimeStamp: isTime,
+  totalDay: isCount,
+  todayNormalSign: isFlag,
+  todayVideoSign: isFlag,
+  totalTimes: isCount,
+  openChestArr: isChestList,
+};
+const TURNTABLE_FIELDS: Record<string, Check> = {
+  lastFreeTimeStamp: isTime,
+  todayFreeTimes: isCount,
+  todayShareTimes: isCount,
+  totalTimes: isCount,
+  openChestArr: isChestList,
+  pendingIndex: isPending,
+};
+const TASK_DAILY_FIELDS: Record<string, Check> = {
+  lastCheckTimeStamp: isTime,
+  shortcut: isCount,
+  normalGame: isCount,
+};
+const STATISTIC_FIELDS: Record<string, Check> = { normalGame: isCount, pkGame: isCount };
 
 /**
- * Copies the stored members into a part of the record. A member the record knows keeps its value
- * when the stored one is of another type (a count as text would turn later additions into text, a
- * chest list that is no list would break the chest operations); other members are taken as stored.
+ * Copies the stored members of one part into the record, field by field. A known field takes the
+ * stored value only when it is of the field's kind, else it goes back to its default (a count kept
+ * as text would turn later additions into text, a chest list that is no list would break the chest
+ * operations); members the record does not know are kept as stored. "__proto__" is never copied.
  */
-function copyMembers(target: Record<string, unknown>, source: unknown): void {
+function copyMembers(
+  target: Record<string, unknown>,
+  source: unknown,
+  fields: Record<string, Check>,
+  defaults: Record<string, unknown>,
+): void {
   if (!isRecord(source)) return;
   for (const key of Object.keys(source)) {
     if (key === '__proto__') continue;
     const value = source[key];
-    const known = target[key];
-    if (typeof known === 'number' && !(typeof value === 'number' && Number.isFinite(value))) continue;
-    if (Array.isArray(known) && !isChestList(value)) continue;
-    target[key] = Array.isArray(value) ? [...(value as number[])] : value;
+    const check = Object.hasOwn(fields, key) ? fields[key] : null;
+    if (check && !check(value)) target[key] = structuredClone(defaults[key]);
+    else target[key] = value;
   }
 }
 
@@ -196,12 +245,13 @@ export class taskLogic {
     }
     if (!isRecord(stored)) return;
     const record = this._taskData;
-    copyMembers(record.daily, stored.daily);
-    copyMembers(record.turntable, stored.turntable);
+    const fresh = freshRecord();
+    copyMembers(record.daily, stored.daily, DAILY_FIELDS, fresh.daily);
+    copyMembers(record.turntable, stored.turntable, TURNTABLE_FIELDS, fresh.turntable);
     if (isRecord(stored.task)) {
-      copyMembers(record.task.daily, stored.task.daily);
-      copyMembers(record.task.once, stored.task.once);
-      copyMembers(record.task.statistic, stored.task.statistic);
+      copyMembers(record.task.daily, stored.task.daily, TASK_DAILY_FIELDS, fresh.task.daily);
+      copyMembers(record.task.once, stored.task.once, {}, {});
+      copyMembers(record.task.statistic, stored.task.statistic, STATISTIC_FIELDS, fresh.task.statistic);
     }
   }
 
@@ -324,6 +374,26 @@ export class taskLogic {
       this.saveData();
     }
     return false;
+  }
+
+  /**
+   * Keeps the prize of a spin that has started, so that it is paid even when the spin never ends
+   * on the screen (the game closed, the layer gone): the wheel pays it at its next opening.
+   */
+  turntable_setPending(index: number): void {
+    if (!isPending(index)) return;
+    this._taskData.turntable.pendingIndex = index;
+    this.saveData();
+  }
+
+  /** The sector of a spin waiting to be paid, or -1; taking it clears it. */
+  turntable_takePending(): number {
+    const turntable = this._taskData.turntable;
+    const index = turntable.pendingIndex;
+    if (index === NO_PENDING) return NO_PENDING;
+    turntable.pendingIndex = NO_PENDING;
+    this.saveData();
+    return index;
   }
 
   task_get_data(): TaskData {

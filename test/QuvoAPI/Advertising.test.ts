@@ -24,6 +24,8 @@ import { AdapterSpies, onAndroid, type PairName, rowsOverAllPairs, setPair } fro
 
 const ok = vi.fn();
 const fail = vi.fn();
+/** the callbacks a request hands its adapter */
+const answer = expect.any(Function);
 let spies: AdapterSpies;
 
 beforeEach(() => {
@@ -112,19 +114,20 @@ describe('dispatch on the pair (platform kind, channel)', () => {
 
   it.each(
     rowsOverAllPairs({
-      vivo: ['vivo.showVivoLiteVideoAd', [ok, fail]],
-      ...onAndroid(['native.showVideoAd', [ok, fail]]),
-      wx: ['wx.showVideoAd', [ok, fail]],
-      oppo: ['oppo.showOppoLiteVideoAd', [ok, fail]],
-      hudie: ['hudie.showVideoAd', [ok, fail]],
-      bd: ['bd.showVideoAd', [ok, fail]],
-      xiaomi: ['xiaomi.showVideoAd', [ok, fail]],
-      qq: ['qq.showVideoAd', [ok, fail]],
-      zjtd: ['zjtd.showVideoAd', [ok, fail]],
-      quToutiao: ['quToutiao.showVideoAd', [ok, fail]],
-      xiaomiWeb: ['xiaomiWeb.showVideoAd', [ok, fail]],
+      vivo: ['vivo.showVivoLiteVideoAd', [answer, answer]],
+      ...onAndroid(['native.showVideoAd', [answer, answer]]),
+      wx: ['wx.showVideoAd', [answer, answer]],
+      oppo: ['oppo.showOppoLiteVideoAd', [answer, answer]],
+      hudie: ['hudie.showVideoAd', [answer, answer]],
+      bd: ['bd.showVideoAd', [answer, answer]],
+      xiaomi: ['xiaomi.showVideoAd', [answer, answer]],
+      qq: ['qq.showVideoAd', [answer, answer]],
+      zjtd: ['zjtd.showVideoAd', [answer, answer]],
+      quToutiao: ['quToutiao.showVideoAd', [answer, answer]],
+      xiaomiWeb: ['xiaomiWeb.showVideoAd', [answer, answer]],
     }),
   )('showVideoAd on %s', (pair, call) => {
+    // the adapter gets the once-only answer of the request (below), not the caller's callbacks
     expectDispatch(pair, () => showVideoAd(ok, fail), call);
   });
 
@@ -171,7 +174,8 @@ describe('absent callbacks', () => {
     showInterstitialAd();
     expect(spies.calls()).toEqual([
       ['vivo.showBannerAd', [50, 60, undefined]],
-      ['vivo.showVivoLiteVideoAd', [undefined, undefined]],
+      // a video request always gets its once-only answer
+      ['vivo.showVivoLiteVideoAd', [answer, answer]],
       ['vivo.showInterstitialAd', [undefined, undefined]],
     ]);
   });

@@ -52,6 +52,8 @@ vi.mock('../../src/QuvoAPI/Log.ts', () => ({ logDebug: vi.fn(), logError: vi.fn(
 
 const ok = vi.fn();
 const fail = vi.fn();
+/** the callbacks a share request hands its adapter */
+const answer = expect.any(Function);
 const panel = new Sprite();
 const button = new Sprite();
 let spies: AdapterSpies;
@@ -146,11 +148,12 @@ const HANDING_ON: [string, () => void, Partial<Record<PairName, Call>>][] = [
     'shareImage',
     () => shareImage(true, 5, ok, fail, 'title', 'a=1'),
     {
-      wx: ['wx.shareImage', [true, ok, fail, 5, 'title', 'a=1']],
-      qq: ['qq.shareImage', [true, ok, fail, 5, 'title', 'a=1']],
-      zjtd: ['zjtd.shareImage', [true, ok, fail, 5, 'title', 'a=1']],
-      hudie: ['hudie.shareImage', ['a=1', ok, fail]],
-      bd: ['bd.shareImage', ['a=1', ok, fail]],
+      // the adapter gets the once-only answer of the request, not the caller's callbacks
+      wx: ['wx.shareImage', [true, answer, answer, 5, 'title', 'a=1']],
+      qq: ['qq.shareImage', [true, answer, answer, 5, 'title', 'a=1']],
+      zjtd: ['zjtd.shareImage', [true, answer, answer, 5, 'title', 'a=1']],
+      hudie: ['hudie.shareImage', ['a=1', answer, answer]],
+      bd: ['bd.shareImage', ['a=1', answer, answer]],
     },
   ],
   ['initRankList', () => initRankList(), { wx: ['wxRank.init', []], qq: ['qqRank.init', []] }],
@@ -251,7 +254,7 @@ describe.each(HANDING_ON)('%s', (_name, run, calls) => {
 describe('shareImage', () => {
   it('hands on its defaults when called without arguments', () => {
     expect(callsOf('wx', () => shareImage())).toEqual([
-      ['wx.shareImage', [false, undefined, undefined, 0, undefined, undefined]],
+      ['wx.shareImage', [false, answer, answer, 0, undefined, undefined]],
     ]);
   });
 });

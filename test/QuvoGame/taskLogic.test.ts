@@ -29,24 +29,49 @@ describe('init', () => {
     expect(engine().storage.getItem(KEY)).toBeNull();
   });
 
-  it('rolls the sign flags over at midnight UTC, not before', () => {
+  it.each([
+    ['23:59:30 the same UTC day', 30000, 1],
+    ['00:00:00 the next UTC day', 60000, 0],
+    ['00:01 the next UTC day', 120000, 0],
+  ])('a sign at 23:59 UTC and a start at %s: sign flags %i', (_when, later, flag) => {
     const t = start(LATE);
     t.init(true);
     t.daily_sign_normal();
     t.daily_sign_video();
+    t.turntable_free_use();
+    t.task_use_shortcut();
     const text = engine().storage.getItem(KEY)!;
-    const sameDay = start(LATE + 30000, text);
-    sameDay.init(true);
-    expect(sameDay.daily_get_data().todayNormalSign).toBe(1);
-    const nextDay = start(LATE + 120000, text);
-    nextDay.init(true);
-    expect(nextDay.daily_get_data()).toMatchObject({
-      todayNormalSign: 0,
-      todayVideoSign: 0,
+    const next = start(LATE + later, text);
+    next.init(true);
+    expect(next.daily_get_data()).toMatchObject({
+      todayNormalSign: flag,
+      todayVideoSign: flag,
       totalDay: 1,
       totalTimes: 2,
       lastSignTimeStamp: LATE,
     });
+    expect(next.turntable_get_data()).toMatchObject({
+      todayFreeTimes: flag,
+      lastFreeTimeStamp: flag ? LATE : LATE + later,
+      totalTimes: 1,
+    });
+    expect(next.task_get_data().daily.shortcut).toBe(flag);
+  });
+
+  it('counts UTC days whatever the time zone of the device', () => {
+    // 23:59 UTC is already the next day east of Greenwich: the day number still says the same day
+    const t = start(LATE);
+    t.init(true);
+    t.daily_sign_normal();
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    try {
+      const same = start(LATE + 30000, engine().storage.getItem(KEY)!);
+      same.init(true);
+      expect(same.daily_get_data().todayNormalSign).toBe(1);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('a clock set back resets nothing', () => {
@@ -91,6 +116,127 @@ describe('init', () => {
     expect(out.task.once).toEqual({ first: true });
   });
 
+  /** A whole stored record in which every field holds a good value other than its default. */
+  const GOOD = {
+    daily: {
+      lastSignTimeStamp: LATE - 1000,
+      totalDay: 4,
+      todayNormalSign: 1,
+      todayVideoSign: 1,
+      totalTimes: 6,
+      openChestArr: [1, 0],
+    },
+    turntable: {
+      lastFreeTimeStamp: LATE - 1000,
+      todayFreeTimes: 2,
+      todayShareTimes: 3,
+      totalTimes: 9,
+      openChestArr: [0],
+      pendingIndex: 7,
+    },
+    task: {
+      daily: { lastCheckTimeStamp: LATE - 1000, shortcut: 2, normalGame: 1 },
+      statistic: { normalGame: 3, pkGame: 5 },
+      once: { first: 1 },
+    },
+  };
+  type Part = 'daily' | 'turntable' | 'task.daily' | 'task.statistic';
+  const ROLLED_WITH: Record<string, string[]> = {
+    lastSignTimeStamp: ['daily.todayNormalSign', 'daily.todayVideoSign'],
+    lastFreeTimeStamp: ['turntable.todayFreeTimes', 'turntable.todayShareTimes'],
+    lastCheckTimeStamp: [
+      'task.daily.shortcut',
+      'task.daily.normalGame',
+      'task.statistic.normalGame',
+      'task.statistic.pkGame',
+    ],
+  };
+  const partOf = (t: taskLogic, part: Part): Record<string, unknown> =>
+    part === 'daily'
+      ? t.daily_get_data()
+      : part === 'turntable'
+        ? t.turntable_get_data()
+        : t.task_get_data()[part === 'task.daily' ? 'daily' : 'statistic'];
+
+  it.each<[Part, string, unknown, unknown]>([
+    ['daily', 'lastSignTimeStamp', '2024-05-19', 0],
+    ['daily', 'lastSignTimeStamp', null, 0],
+    ['daily', 'totalDay', '4', 0],
+    ['daily', 'totalDay', -1, 0],
+    ['daily', 'totalDay', 1.5, 0],
+    ['daily', 'todayNormalSign', 2, 0],
+    ['daily', 'todayVideoSign', true, 0],
+    ['daily', 'totalTimes', 1e300, 0],
+    ['daily', 'openChestArr', 'x', []],
+    ['daily', 'openChestArr', [0, 0], []],
+    ['daily', 'openChestArr', [4], []],
+    ['daily', 'openChestArr', { 0: 1 }, []],
+    ['turntable', 'lastFreeTimeStamp', {}, LATE],
+    ['turntable', 'todayFreeTimes', '2', 0],
+    ['turntable', 'todayShareTimes', [3], 0],
+    ['turntable', 'totalTimes', null, 0],
+    ['turntable', 'openChestArr', [1.5], []],
+    ['turntable', 'pendingIndex', 8, -1],
+    ['turntable', 'pendingIndex', '3', -1],
+    ['task.daily', 'lastCheckTimeStamp', 'now', LATE],
+    ['task.daily', 'shortcut', '1', 0],
+    ['task.daily', 'normalGame', -2, 0],
+    ['task.statistic', 'normalGame', false, 0],
+    ['task.statistic', 'pkGame', '5', 0],
+  ])('a broken %s.%s (%j) gives that field its default, and only that field', (part, field, bad, def) => {
+    const stored = structuredClone(GOOD) as any;
+    const target = part.startsWith('task.') ? stored.task[part.slice(5)] : stored[part];
+    target[field] = bad;
+    const t = start(LATE, JSON.stringify(stored));
+    t.init(true);
+    expect(partOf(t, part)[field]).toEqual(def);
+    // a stamp at its default lies on an earlier day: its own day's counts roll over with it
+    const rolled = ROLLED_WITH[field] ?? [];
+    for (const p of ['daily', 'turntable', 'task.daily', 'task.statistic'] as const) {
+      const good = p.startsWith('task.') ? (GOOD.task as any)[p.slice(5)] : (GOOD as any)[p];
+      for (const [k, v] of Object.entries(good)) {
+        if (p === part && k === field) continue;
+        expect(partOf(t, p)[k], `${p}.${k}`).toEqual(rolled.includes(`${p}.${k}`) ? 0 : v);
+      }
+    }
+  });
+
+  it.each([
+    ['a part that is no record', { daily: 'x', turntable: [1], task: { daily: 3 } }],
+    ['parts missing', { task: {} }],
+  ])('%s changes nothing in memory', (_n, stored) => {
+    const t = start(LATE, JSON.stringify(GOOD));
+    t.init(true);
+    engine().storage.setItem(KEY, JSON.stringify(stored));
+    t.init(true);
+    expect(t.daily_get_data().totalDay).toBe(4);
+    expect(t.turntable_get_data().pendingIndex).toBe(7);
+    expect(t.task_get_data().daily.shortcut).toBe(2);
+  });
+
+  it('never copies "__proto__" from storage, in any part', () => {
+    const text = JSON.stringify({
+      daily: { p: { a: 1 } },
+      turntable: { p: { a: 1 } },
+      task: { daily: { p: { a: 1 } }, statistic: { p: { a: 1 } }, once: { p: { a: 1 }, kept: 2 } },
+    }).replaceAll('"p"', '"__proto__"');
+    const t = start(LATE, text);
+    t.init(true);
+    const parts = [
+      t.daily_get_data(),
+      t.turntable_get_data(),
+      t.task_get_data().daily,
+      t.task_get_data().statistic,
+      t.task_get_data().once,
+    ];
+    for (const part of parts) {
+      expect(Object.getPrototypeOf(part)).toBe(Object.prototype);
+      expect((part as Record<string, unknown>).a).toBeUndefined();
+    }
+    expect(t.task_get_data().once).toEqual({ kept: 2 });
+    expect(({} as Record<string, unknown>).a).toBeUndefined();
+  });
+
   it('a written record reads back unchanged', () => {
     const t = start(LATE);
     t.init(true);
@@ -130,18 +276,30 @@ describe('operations', () => {
     expect(t.daily_get_data()).toMatchObject({ totalDay: 1, totalTimes: 2 });
   });
 
-  it('free spins wait 0, 300, 3600 and 3600 s, then none is left', () => {
+  it('free spins wait 0, 300, 3600 and 3600 s, each from the one before, then none is left', () => {
     const t = start(LATE);
     t.init();
-    const t0 = LATE;
-    expect(t.turntable_free_use(t0)).toBe(true);
-    expect(t.turntable_free_getRemainSeconds(t0 + 299500)).toBe(0);
-    expect(t.turntable_free_use(t0 + 299500)).toBe(true);
-    expect(t.turntable_free_getRemainSeconds(t0 + 299500 + 1000)).toBe(3599);
-    expect(t.turntable_free_use(t0 + 299500 + 3600000)).toBe(true);
-    expect(t.turntable_free_use(t0 + 299500 + 7200000)).toBe(true);
-    expect(t.turntable_free_getRemainSeconds()).toBe(-1);
-    expect(t.turntable_free_use(t0 + 10 * 3600000)).toBe(false);
+    const rows: [number, number, number, boolean][] = [];
+    let at = LATE;
+    for (const wait of [0, 300, 3600, 3600]) {
+      // a wait under one second already reads 0 and is accepted
+      const ready = at + Math.max(0, wait * 1000 - 500);
+      rows.push([
+        wait,
+        t.turntable_free_getRemainSeconds(at + 1000),
+        t.turntable_free_getRemainSeconds(ready),
+        t.turntable_free_use(ready),
+      ]);
+      at = ready;
+    }
+    expect(rows).toEqual([
+      [0, 0, 0, true],
+      [300, 299, 0, true],
+      [3600, 3599, 0, true],
+      [3600, 3599, 0, true],
+    ]);
+    expect(t.turntable_free_getRemainSeconds(at + 86400000 * 0.5)).toBe(-1);
+    expect(t.turntable_free_use(at + 3600000)).toBe(false);
     expect(t.turntable_get_data().totalTimes).toBe(4);
   });
 
@@ -162,6 +320,20 @@ describe('operations', () => {
     expect([t.daily_openChest(2), t.daily_openChest(2)]).toEqual([false, false]);
     expect(t.daily_get_data().openChestArr).toEqual([2]);
     expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a pending spin prize in the record until it is taken, and takes it once', () => {
+    const t = start(LATE);
+    t.init(true);
+    expect(t.turntable_takePending()).toBe(-1);
+    t.turntable_setPending(8);
+    expect(engine().storage.getItem(KEY)).toBeNull();
+    t.turntable_setPending(2);
+    const text = engine().storage.getItem(KEY)!;
+    const next = start(LATE + 1000, text);
+    next.init(true);
+    expect([next.turntable_takePending(), next.turntable_takePending()]).toEqual([2, -1]);
+    expect((saved() as any).turntable.pendingIndex).toBe(-1);
   });
 
   it('hands out copies of the wheel and sign-in tables and the task table itself', () => {

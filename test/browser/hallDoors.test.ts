@@ -20,6 +20,7 @@ import {
   spot,
   stored as storedJson,
   propOf,
+  readOpenViews,
   textOf,
   untilViews,
   watchVideo,
@@ -45,6 +46,8 @@ interface Door {
   marks: Mark[];
   /** the view's button that closes it */
   close: string[];
+  /** a layer the view may open above itself (the task panel opens the sign-in on a day not signed), closed first */
+  above?: { view: string; close: string[] };
 }
 
 const BLUE: RGB = [74, 144, 226];
@@ -91,6 +94,29 @@ const DOORS: Door[] = [
       { path: ['btn_soundOff'], fx: 0.12, rgb: GREY },
     ],
     close: ['btn_close'],
+  },
+  {
+    door: 'btn_daily',
+    view: 'DailySignLayer',
+    on: 'stage',
+    // the first day's slot, yellow while it is the day to sign
+    marks: [{ path: ['day_1'], fx: 0.85, fy: 0.45, rgb: [246, 195, 67] }],
+    close: ['closeBtn'],
+  },
+  {
+    door: 'btn_plate',
+    view: 'Turntable',
+    on: 'stage',
+    marks: [{ path: ['turntableContainer'], fx: 356 / 570, fy: 214 / 570, rgb: [253, 241, 214] }],
+    close: ['closeBtn'],
+  },
+  {
+    door: 'btn_task',
+    view: 'TaskLayer',
+    on: 'stage',
+    marks: [{ path: ['taskPanel_daily', 'task_0'], fx: 112 / 540, fy: 10 / 124, rgb: [247, 233, 200] }],
+    close: ['closeBtn'],
+    above: { view: 'DailySignLayer', close: ['closeBtn'] },
   },
 ];
 
@@ -146,6 +172,11 @@ describe.skipIf(!chromium).each(CONFIGS)('the hall doors in the $name page at $w
       { on: d.on, view: d.view },
     );
     await advanceMs(page, 200);
+    if (d.above && (await page.evaluate(readOpenViews)).onStage.includes(d.above.view)) {
+      await press(page, d.above.view, ...d.above.close);
+      await untilViews(page, (v, name) => !v.onStage.includes(name), `${d.above.view} closed`, d.above.view);
+      await advanceMs(page, 200);
+    }
     await page.screenshot({ path: resultPath(`doors-${c.name}-${c.width}-${d.view}.png`) });
     const points = [];
     for (const m of marks) {

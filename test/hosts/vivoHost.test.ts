@@ -134,6 +134,47 @@ describe('answers', () => {
   });
 });
 
+describe('the desktop shortcut dialog', () => {
+  it.each([
+    ['accepted', 'accept', true],
+    ['refused', 'refuse', false],
+  ] as const)('%s at once: the request completes, the shortcut %s', (_n, dialog, installed) => {
+    const qg = install({ shortcutDialog: dialog });
+    const done = vi.fn();
+    qg.installShortcut({ complete: done });
+    expect(done).not.toHaveBeenCalled();
+    e.advanceFrames(1);
+    expect([done.mock.calls.length, host.shortcutInstalled, host.shortcutDialogs]).toEqual([1, installed, 0]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('left to a person: nothing until answered (%s), then one completion', (accept, installed) => {
+    const qg = install({ shortcutDialog: 'manual' });
+    const done = vi.fn();
+    qg.installShortcut({ complete: done });
+    e.advanceMs(60000);
+    expect([done.mock.calls.length, host.shortcutDialogs]).toEqual([0, 1]);
+    expect(host.answerShortcutDialog(accept)).toBe(true);
+    expect([done.mock.calls.length, host.shortcutInstalled, host.shortcutDialogs]).toEqual([1, installed, 0]);
+    expect(host.answerShortcutDialog(true)).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing when the shortcut is already there, and an accepted install can still fail', () => {
+    const qg = install({ shortcutDialog: 'manual', shortcutInstalled: true });
+    const done = vi.fn();
+    qg.installShortcut({ complete: done });
+    e.advanceFrames(1);
+    expect([done.mock.calls.length, host.shortcutDialogs]).toEqual([1, 0]);
+    const other = install({ shortcutDialog: 'accept', shortcutInstallFails: true });
+    other.installShortcut({ complete: done });
+    e.advanceFrames(1);
+    expect([done.mock.calls.length, host.shortcutInstalled]).toEqual([2, false]);
+  });
+});
+
 describe('ads', () => {
   it('every ad starts its first load by itself; scripted loads come first, then the default', () => {
     const qg = install({

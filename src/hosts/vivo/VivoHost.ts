@@ -29,6 +29,9 @@ export { StandInBannerAd, StandInInterstitialAd, StandInVideoAd } from './StandI
  * watch or close, and the page's visibility drives the host's show and hide events.
  */
 
+/** The answer to the host's shortcut dialog: added, cancelled, or left to `answerShortcutDialog`. */
+export type ShortcutDialog = 'accept' | 'refuse' | 'manual';
+
 /** How the host behaves; every field can be changed while it runs. */
 export interface VivoHostScript {
   /** the platform version of the synchronous system information */
@@ -45,7 +48,9 @@ export interface VivoHostScript {
   /** reads fail: they throw, or answer an error record instead of the text */
   storageReadFails: 'throw' | 'error' | null;
   shortcutDelayMs: number;
-  /** an install request finishes without installing */
+  /** how the host's "add to desktop" dialog is answered: at once, or by a person (a page) or a test */
+  shortcutDialog: ShortcutDialog;
+  /** an install request finishes without installing, even when accepted */
   shortcutInstallFails: boolean;
   /** the question whether the shortcut exists fails */
   shortcutCheckFails: boolean;
@@ -96,6 +101,10 @@ export interface VivoHostControl {
   readonly interstitial: StandInInterstitialAd | undefined;
   readonly video: StandInVideoAd | undefined;
   shortcutInstalled: boolean;
+  /** install requests whose dialog waits for an answer, oldest first */
+  readonly shortcutDialogs: number;
+  /** Answers the oldest waiting shortcut dialog; false when none waits. */
+  answerShortcutDialog(accepted: boolean): boolean;
   /** the host ended the mini game */
   readonly exited: boolean;
   /** The mini game comes to the foreground: the host's show event. */
@@ -136,6 +145,8 @@ class Host implements VivoHostControl, AdHost {
   exited = false;
   readonly overlays: VivoOverlays | null;
 
+  /** the answers of the shortcut dialogs on the screen, oldest first */
+  private readonly dialogs: { answer: (accepted: boolean) => void; remove: (() => void) | null }[] = [];
   private readonly showListeners: ((res?: unknown) => void)[] = [];
   private readonly hideListeners: ((res?: unknown) => void)[] = [];
   private readonly owners = new Set<object>();
@@ -155,6 +166,7 @@ class Host implements VivoHostControl, AdHost {
       missingValue: 'missingValue' in options ? options.missingValue : '',
       storageReadFails: options.storageReadFails ?? null,
       shortcutDelayMs: options.shortcutDelayMs ?? 0,
+      shortcutDialog: options.shortcutDialog ?? (page ? 'manual' : 'accept'),
       shortcutInstallFails: options.shortcutInstallFails ?? false,
       shortcutCheckFails: options.shortcutCheckFails ?? false,
       banner: adScript<AdScript>(
@@ -210,6 +222,18 @@ class Host implements VivoHostControl, AdHost {
     return this.videos.at(-1);
   }
 
+  get shortcutDialogs(): number {
+    return this.dialogs.length;
+  }
+
+  answerShortcutDialog(accepted: boolean): boolean {
+    const d = this.dialogs.shift();
+    if (!d) return false;
+    d.remove?.();
+    d.answer(accepted);
+    return true;
+  }
+
   callsTo(op: string): QgCall[] {
     return this.calls.filter((c) => c.op === op);
   }
@@ -228,6 +252,7 @@ class Host implements VivoHostControl, AdHost {
     const e = runningEngine();
     for (const owner of this.owners) e?.timer.clearAll(owner);
     this.owners.clear();
+    this.dialogs.length = 0;
     this.overlays?.destroy();
     if (this.overlays) document.removeEventListener('visibilitychange', this.onVisibility);
     const g = globalThis as { qg?: unknown };
@@ -294,10 +319,26 @@ class Host implements VivoHostControl, AdHost {
       },
       installShortcut: (o) => {
         this.record('installShortcut', [o]);
-        this.later(this.script.shortcutDelayMs, {}, () => {
-          if (!this.script.shortcutInstallFails) this.shortcutInstalled = true;
+        // the request completes once the dialog is answered, whatever the answer
+        const finish = (accepted: boolean): void => {
+          if (accepted && !this.script.shortcutInstallFails) this.shortcutInstalled = true;
           o?.complete?.();
-        });
+        };
+        const dialog = this.script.shortcutDialog;
+        if (this.shortcutInstalled || dialog !== 'manual') {
+          this.later(this.script.shortcutDelayMs, {}, () =>
+            finish(this.shortcutInstalled || dialog === 'accept'),
+          );
+          return;
+        }
+        const d: (typeof this.dialogs)[number] = { answer: finish, remove: null };
+        d.remove =
+          this.overlays?.showShortcutDialog((accepted) => {
+            const i = this.dialogs.indexOf(d);
+            if (i >= 0) this.dialogs.splice(i, 1);
+            finish(accepted);
+          }) ?? null;
+        this.dialogs.push(d);
       },
       hasShortcutInstalled: (o) => {
         this.record('hasShortcutInstalled', [o]);

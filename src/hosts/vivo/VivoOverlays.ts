@@ -1,8 +1,8 @@
 import { countdown, FONT, overlayDom } from '../overlayDom.ts';
 
 /**
- * Plain DOM stand-ins for what the vivo host draws over the game: the three ad kinds and the end of
- * the mini game. Elements carry `data-vivo` names so that page tests can find and press them.
+ * Plain DOM stand-ins for what the vivo host draws over the game: the three ad kinds, the desktop
+ * shortcut's dialog and the end of the mini game. Elements carry `data-vivo` names so that page tests can find and press them.
  */
 
 const { el, button, cover } = overlayDom('vivo');
@@ -88,6 +88,39 @@ export class VivoOverlays {
       this.open.delete(remove);
     };
     view.append(title, count, close);
+    document.body.appendChild(view);
+    this.open.add(remove);
+    return remove;
+  }
+
+  /**
+   * The host's question whether to put the game's icon on the desktop: a person adds it or cancels.
+   * Returns a function that takes the dialog away without an answer.
+   */
+  showShortcutDialog(onAnswer: (accepted: boolean) => void): () => void {
+    const view = cover('shortcut', 2000, 'rgba(0,0,0,0.6)');
+    const box = el(
+      'div',
+      'shortcut-box',
+      'display:flex;flex-direction:column;align-items:center;padding:20px 28px;background:#fff;color:#000;' +
+        'border-radius:10px;font-size:18px',
+      '添加到桌面（模拟）',
+    );
+    const row = el('div', 'shortcut-buttons', 'display:flex;gap:16px');
+    const answer = (accepted: boolean) => () => {
+      remove();
+      onAnswer(accepted);
+    };
+    const refuse = button('shortcut-refuse', '取消', answer(false));
+    const accept = button('shortcut-accept', '添加', answer(true));
+    for (const b of [refuse, accept]) b.style.border = '1px solid #888';
+    const remove = (): void => {
+      view.remove();
+      this.open.delete(remove);
+    };
+    row.append(refuse, accept);
+    box.appendChild(row);
+    view.appendChild(box);
     document.body.appendChild(view);
     this.open.add(remove);
     return remove;

@@ -1,6 +1,9 @@
 import { GameAudioManager } from '../../core/GameAudioManager.ts';
 import { GameDef } from '../../core/GameDef.ts';
-import { Ev, type Sprite } from '../../engine/index.ts';
+import { engine, Ev, type Sprite } from '../../engine/index.ts';
+import { DailySignLayer } from '../../QuvoGame/Layer/DailySignLayer.ts';
+import { TaskLayer } from '../../QuvoGame/Layer/TaskLayer.ts';
+import { Turntable } from '../../QuvoGame/Layer/Turntable.ts';
 import type { itemInfo } from '../../QuvoGame/taskLogic.ts';
 import { ActivePropView } from '../shop/ActivePropView.ts';
 import { CoinStoreView } from '../shop/CoinStoreView.ts';
@@ -64,17 +67,26 @@ export class HallDoors {
     this.hall._openOnStage(new ActivePropView());
   }
 
+  // The reward layers put themselves on top of the stage and close themselves: the hall keeps no
+  // reference to them (the task panel hands its place to the sign-in or the wheel by itself).
+
   private _onPlate(): void {
-    // the lucky wheel comes with the rewards: QuvoGame.Layer.Turntable(stage, getRewards, null)
+    GameAudioManager.Default.soundClick();
+    new Turntable(engine().stage, this._grant, null);
   }
 
   private _onDaily(): void {
-    // the sign-in comes with the rewards: QuvoGame.Layer.DailySignLayer(stage, getRewards, null)
+    GameAudioManager.Default.soundClick();
+    new DailySignLayer(engine().stage, this._grant, null);
   }
 
   private _onTask(): void {
-    // the tasks come with the rewards: QuvoGame.Layer.TaskLayer(stage, getRewards, null)
+    GameAudioManager.Default.soundClick();
+    new TaskLayer(engine().stage, this._grant, null);
   }
+
+  /** `getRewards` as a callback the layers may keep. */
+  private readonly _grant = (item: itemInfo): void => this.getRewards(item);
 
   private _onSet(): void {
     GameAudioManager.Default.soundClick();
