@@ -465,6 +465,18 @@ export class GameView extends gameViewUI {
     Aim.mouseUpFun(this);
   }
 
+  _aimBow(): BowAni | null {
+    return this.bowLeft;
+  }
+
+  _acceptPress(): boolean {
+    return Aim.duelAcceptsPress(this);
+  }
+
+  _loose(): void {
+    Aim.duelLoose(this);
+  }
+
   // ---- leaving and the end ----
 
   /** The leave button: the dialog on the scene; the duel is not paused. */

@@ -93,7 +93,7 @@ describe('transforms', () => {
     const mid = node({ name: 'mid' }, p);
     mid.zOrder = 50;
     const a = node({ name: 'a' }, p);
-    const b = node({ name: 'b' }, p);
+    node({ name: 'b' }, p);
     a.removeSelf();
     const c = node({ name: 'c' }, p);
     const m2 = node({ name: 'm2' }, p);
