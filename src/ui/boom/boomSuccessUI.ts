@@ -124,7 +124,7 @@ export class boomSuccessUI extends View {
           skin: 'skinUI/sbdz.png',
         },
         child: [
-          { type: 'Image', props: { x: 150, y: -62, width: 320, height: 120, skin: 'skinUI/sb_zi.png' } },
+          { type: 'Image', props: { x: 150, y: -28, width: 320, height: 120, skin: 'skinUI/sb_zi.png' } },
           ...tier(2, 150),
           label({ x: 0, y: 300, width: 620, text: CONTINUE, fontSize: 36, color: '#d8d8d8' }),
         ],
