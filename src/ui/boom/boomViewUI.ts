@@ -168,7 +168,16 @@ export class boomViewUI extends View {
       },
       {
         type: 'Image',
-        props: { var: 'btn_close', x: 54, y: 69, anchorX: 0.5, anchorY: 0.5, skin: 'skinUI/fhan.png' },
+        props: {
+          var: 'btn_close',
+          x: 54,
+          y: 69,
+          width: 90,
+          height: 90,
+          anchorX: 0.5,
+          anchorY: 0.5,
+          skin: 'skinUI/fhan.png',
+        },
       },
       headLine('lab_passNumber', 56, 45, '第4关', '#ffd23f'),
       headLine('lab_surplus', 104, 34, '剩余敌人：3/3', '#ffffff'),
