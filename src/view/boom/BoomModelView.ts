@@ -17,13 +17,12 @@ import { boomViewUI } from '../../ui/boom/boomViewUI.ts';
 import { BowAni } from '../duel/BowAni.ts';
 import type { Player } from '../duel/Player.ts';
 import * as Aim from '../duel/aimInput.ts';
-import { LessCoinView } from '../offer/LessCoinView.ts';
-import { AddAttackView, type AddAttackAnswer } from './AddAttackView.ts';
+import { BODY_SLOTS, DIE_SLOTS, dressHero } from '../duel/heroSlots.ts';
 import { BoomArrow } from './BoomArrow.ts';
 import type { BombPeople } from './BombPeople.ts';
 import { LevelCellState } from './LevelCellState.ts';
-import { SkillArrow } from './SkillArrow.ts';
 import type { CollideList } from './collideList.ts';
+import * as Buttons from './levelButtons.ts';
 import * as Wave from './levelWave.ts';
 
 const FIRE_FILE = 'dar/vrkudldbzdh.sk';
@@ -39,34 +38,14 @@ const LOAD_GUARD_MS = 5000;
 export const LOAD_FAIL_TIPS = '资源加载失败，请稍后再试！';
 const READY_GO_DELAY_MS = 500;
 const ANI_SCALE = 0.61;
-const SKILL_PRICE = 10000;
-const ATTACK_PRICE_PER_LEVEL = 1000;
 const BUTTON_Z = 100;
-/** slots of the body and death files that carry the hero, as the duel dresses them */
-const BODY_SLOTS = ['dtcch', 'xtcch', 'stcch', 'toucch', 'dtcch2', 'xtcch2'];
-const DIE_SLOTS = [
-  'xiancch2',
-  'xiancch',
-  'gcch',
-  'dtcch',
-  'dtcch2',
-  'dsbcch2',
-  'stcch',
-  'dsbcch',
-  'xsbcch2',
-  'xtcch2',
-  'xtcch',
-  'jiancch',
-  'xsbcch',
-  'toucch',
-];
 
 /**
  * One boom level, on top of the stage above the hall: the archer on the left, carriers walking in
  * from the right, aiming and boom arrows as in the duel, the skill rain, the attack boost and the
- * close button. Its wave and its end are in levelWave.ts.
+ * close button. Its wave and its end are in levelWave.ts, its skill and boost in levelButtons.ts.
  */
-export class BoomModelView extends boomViewUI implements Wave.WaveScene, Aim.AimScene {
+export class BoomModelView extends boomViewUI implements Wave.WaveScene, Buttons.ButtonScene, Aim.AimScene {
   _selfSkinIndex: number;
   _passNumber: number;
   _isFirst = false;
@@ -161,6 +140,14 @@ export class BoomModelView extends boomViewUI implements Wave.WaveScene, Aim.Aim
     Wave.bombPeopleManager(this);
   }
 
+  _createBombPeople(): BombPeople {
+    return Wave.createBombPeople(this);
+  }
+
+  _initBombPeople(): void {
+    Wave.initBombPeople(this);
+  }
+
   _gameOverAni(over: () => void): void {
     Wave.gameOverAni(this, over);
   }
@@ -243,9 +230,9 @@ export class BoomModelView extends boomViewUI implements Wave.WaveScene, Aim.Aim
   }
 
   _listMouse(): void {
-    this.btn_skill.on(Ev.CLICK, this, this._onSkill);
+    this.btn_skill.on(Ev.CLICK, this, () => Buttons.onSkill(this));
     Aim.listMouse(this);
-    this.btn_addAttack.on(Ev.CLICK, this, this._onAddAttack);
+    this.btn_addAttack.on(Ev.CLICK, this, () => Buttons.onAddAttack(this));
   }
 
   // ---- the archer ----
@@ -285,8 +272,9 @@ export class BoomModelView extends boomViewUI implements Wave.WaveScene, Aim.Aim
     const hero = this._selfSkinIndex;
     const body = this._darBodyLeft!;
     const die = this._dieLeft!;
-    for (const s of BODY_SLOTS) body.replaceSlotSkinByIndex(s, 0, hero);
-    for (const s of DIE_SLOTS) die.replaceSlotSkinByIndex(s, 0, hero);
+    // as the duel dresses its archers
+    dressHero(body, BODY_SLOTS, hero);
+    dressHero(die, DIE_SLOTS, hero);
     body.play(0, false);
     die.play(0, false);
   }
@@ -374,60 +362,12 @@ export class BoomModelView extends boomViewUI implements Wave.WaveScene, Aim.Aim
 
   // ---- skill, boost and close ----
 
-  private _onSkill(): void {
-    GameAudioManager.Default.soundClick();
-    if (this._isEnded) return;
-    if (this._freeSkillNumber > 0) {
-      this._freeSkillNumber--;
-      this._createSkillArrow();
-    } else if (GameDef.rwCoinNumber() >= SKILL_PRICE) {
-      GameDef.rwCoinNumber(-SKILL_PRICE);
-      this._createSkillArrow();
-    } else if (!Common.canPlayVidio()) {
-      Common.showTips('金币数量不足！');
-    } else {
-      this.isPause = true;
-      // no rain from the offer: once it has closed the player taps the skill again
-      this.openOnStage(new LessCoinView(() => this._offerAnswered()));
-    }
-  }
-
   _createSkillArrow(): void {
-    const n = Math.floor((QuvoAPI.Param.screenWidth - 200) / 50);
-    for (let i = 0; i < n; i++) {
-      const arrow = new SkillArrow(this, new Point(-150 + 50 * i, 250), this._collideImgArray);
-      arrow.visible = false;
-      this.addChild(arrow);
-    }
-  }
-
-  private _onAddAttack(): void {
-    GameAudioManager.Default.soundClick();
-    if (this._isEnded) return;
-    this.isPause = true;
-    const price = this._passNumber * ATTACK_PRICE_PER_LEVEL;
-    this.openOnStage(new AddAttackView(price, (answer) => this._addAttackAnswered(answer)));
-  }
-
-  private _addAttackAnswered(answer: AddAttackAnswer): void {
-    if (!this._offerAnswered()) return;
-    if (answer !== 'success') return;
-    this._addAttack += 0.5;
-    this.btn_addAttack.visible = false;
-    this._showAddAttackAni();
-  }
-
-  /** An offer has answered: the carriers walk again unless the level is gone or over. */
-  private _offerAnswered(): boolean {
-    if (this.destroyed) return false;
-    if (!this._isEnded) this.isPause = false;
-    return true;
+    Buttons.createSkillArrow(this);
   }
 
   _showAddAttackAni(): void {
-    const glow = this.img_attackBg;
-    glow.visible = true;
-    engine().timer.frameLoop(1, this, () => (glow.rotation += 1));
+    Buttons.showAddAttackAni(this);
   }
 
   private _onClose(): void {

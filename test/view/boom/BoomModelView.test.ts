@@ -399,6 +399,13 @@ describe('the attack boost', () => {
     expect(offer()).toBeDefined();
   });
 
+  it('the offer is modal: a drag behind it starts nothing', () => {
+    stepUntil(() => l._playStatus > 0, 3000, 'the opening ends');
+    tap(l.btn_addAttack);
+    drag(at(l, 200, 150), at(l, 120, 200));
+    expect([arrows(l), l._mouseDown]).toEqual([[], false]);
+  });
+
   it('a video watched to the end grants it too', () => {
     vi.mocked(Common.canPlayVidio).mockReturnValue(true);
     tap(l.btn_addAttack);
