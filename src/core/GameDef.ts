@@ -37,6 +37,8 @@ const tierStems = [
   'zuiqiangwangzhe',
 ];
 const stepNames = ['I', 'II', 'III'];
+/** the highest boom level a record holds */
+export const MAX_PASS_NUMBER = 1000;
 
 function localization(): LocalizationConfig {
   return {
@@ -119,10 +121,13 @@ export class GameDef {
 
   static readMaxPassNumber(): void {
     const stored = QuvoAPI.readDataFromCache('maxPassNumber', true);
-    // an overlong text reads as Infinity, which would be written back as unreadable text
-    if (typeof stored === 'number' && Number.isFinite(stored) && stored >= 1) {
-      GameDef._maxPassNumber = Math.trunc(stored);
-    }
+    // anything but a whole number within 0..the cap (an overlong or edited text) reads as 0, which
+    // leaves the first level: the level list builds a cell per level up to it
+    const n =
+      typeof stored === 'number' && Number.isSafeInteger(stored) && stored >= 0 && stored <= MAX_PASS_NUMBER
+        ? stored
+        : 0;
+    if (n >= 1) GameDef._maxPassNumber = n;
   }
 
   static _saveMaxPassNumber(): void {
@@ -232,7 +237,8 @@ export class GameDef {
 
   static rwMaxPassNumber(n = 0): number {
     if (n !== 0) {
-      GameDef._maxPassNumber += n;
+      // never past what the next start-up reads back
+      GameDef._maxPassNumber = Math.min(MAX_PASS_NUMBER, GameDef._maxPassNumber + n);
       GameDef._saveMaxPassNumber();
       QuvoAPI.updateHighScore(GameDef._maxPassNumber);
     }

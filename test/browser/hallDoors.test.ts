@@ -57,6 +57,14 @@ const GREY: RGB = [154, 160, 168];
 
 const DOORS: Door[] = [
   {
+    door: 'btn_chuangguan',
+    view: 'PassListView',
+    on: 'hall',
+    // inside the first cell, below its number: the current level's fill
+    marks: [{ path: ['pan_list'], fx: 30 / 905, fy: 140 / 372, rgb: [246, 195, 67] }],
+    close: ['btn_close'],
+  },
+  {
     door: 'btn_role',
     view: 'RoleView',
     on: 'stage',

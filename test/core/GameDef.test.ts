@@ -341,7 +341,9 @@ describe('the best boom level', () => {
     ['a negative level', '-3', 1],
     ['text', 'abc', 1],
     ['an overlong number', '9'.repeat(400), 1],
-    ['a huge level is kept', '123456789012', 123456789012],
+    ['the highest level a record holds', '1000', 1000],
+    ['a level past it', '1001', 1],
+    ['a huge level', '123456789012', 1],
   ])('%s (%j) restores as %d', (_name, text, level) => {
     if (text !== null) e.storage.setItem('maxPassNumber', text);
     GameDef.freshCoreData();
@@ -363,5 +365,13 @@ describe('the best boom level', () => {
   it('stores the whole-number text in the engine storage', () => {
     GameDef.rwMaxPassNumber(4);
     expect(e.storage.getItem('maxPassNumber')).toBe('5');
+  });
+
+  it('grows no further than the next start-up reads back', () => {
+    GameDef.rwMaxPassNumber(998);
+    expect(GameDef.rwMaxPassNumber(1)).toBe(1000);
+    expect(GameDef.rwMaxPassNumber(1)).toBe(1000);
+    GameDef.freshCoreData();
+    expect(GameDef.rwMaxPassNumber()).toBe(1000);
   });
 });

@@ -285,8 +285,9 @@ export class Sprite extends EventDispatcher {
       this._gens.push(child._gen);
       let k = list.length - 2;
       while (k >= 0 && (list[k]._parent !== this || list[k]._gen !== this._gens[k])) k--;
-      // the list is kept sorted, so only an out-of-order neighbour calls for a full sort
-      if (k >= 0 && list[k]._zOrder > child._zOrder) this.sortChildren();
+      // the list is kept sorted: a child below the top ones goes in after the last one not above
+      // it, found from the end (many children added under a few raised ones cost no sorting)
+      if (k >= 0 && list[k]._zOrder > child._zOrder) this.insertBelowRaised(child);
     } else {
       const ch = this._children;
       const i = Math.max(0, index);
@@ -382,6 +383,17 @@ export class Sprite extends EventDispatcher {
     this._holes++;
     child.onRemoved();
     this.onChildrenChanged();
+  }
+
+  /** Moves a child just appended to after the last child whose z order is not above its own. */
+  private insertBelowRaised(child: Sprite): void {
+    this._list.pop();
+    this._gens.pop();
+    const ch = this._children;
+    let i = ch.length;
+    while (i > 0 && ch[i - 1]._zOrder > child._zOrder) i--;
+    ch.splice(i, 0, child);
+    this._gens.splice(i, 0, child._gen);
   }
 
   private sortChildren(): void {

@@ -1,10 +1,10 @@
 import * as QuvoAPI from '../../QuvoAPI/index.ts';
 import { GameAudioManager } from '../../core/GameAudioManager.ts';
-import { Ease, engine, Point, Pool, type Sprite } from '../../engine/index.ts';
+import { Ease, engine, Point, type Sprite } from '../../engine/index.ts';
 import { Common } from '../../tools/Common.ts';
 import { ArrowUI } from '../../ui/duel/ArrowUI.ts';
 import { GameView } from './GameView.ts';
-import { ImageTail, TAIL_POOL } from './ImageTail.ts';
+import { layTrail } from './ImageTail.ts';
 import type { Player, ShootData } from './Player.ts';
 
 /** The player's arrow; any other horizontal scale is the opponent's mirrored arrow. */
@@ -12,10 +12,10 @@ const PLAYER_SCALE = 0.61;
 /** units per frame per frame, as the aim line and the computer's aim assume */
 const GRAVITY = 0.1;
 const FADE_IN_STEP = 0.25;
-const FADE_OUT_MS = 400;
+/** how long a struck arrow takes to fade out, ms */
+export const ARROW_FADE_OUT_MS = 400;
 /** a tip this close to the top of the hit box is a head hit */
 const HEAD_LINE = 25;
-const TAIL_DOTS = 15;
 /** how far beyond the screen an arrow may fly before it is dropped; below, it may still come into view */
 const MARGIN_SIDE = 100;
 const MARGIN_TOP = 100;
@@ -28,13 +28,58 @@ const TAIL_AT = new Point();
 const HEAD_AT = new Point();
 const TIP_AT = new Point();
 
-/** A node's origin in the duel scene's units (stage units when there is no scene), written into `p`. */
-function inScene(node: Sprite, scene: Sprite | null, p: Point): Point {
+/**
+ * A node's origin in a scene's units (stage units when there is no scene), written into `p`: a
+ * point that a caller stepping every frame reuses.
+ */
+export function inScene(node: Sprite, scene: Sprite | null, p: Point = new Point()): Point {
   p.setTo(0, 0);
   if (!scene) return node.localToGlobal(p);
   // inside the scene the conversion can stop there instead of going to the stage and back
   if (scene.contains(node)) return node.localToGlobal(p, false, scene);
   return scene.globalToLocal(node.localToGlobal(p));
+}
+
+/** What one frame of flight moves: the speeds in units per frame (`acSpeedY` upward) and the fade-in. */
+export interface FlyingArrow {
+  x: number;
+  y: number;
+  alpha: number;
+  rotation: number;
+  acSpeedX: number;
+  acSpeedY: number;
+}
+
+/**
+ * One frame of an arrow's flight, as every arrow of the player flies and the aim line foretells:
+ * the move, then gravity, the fade-in, and the turn along the new direction of flight.
+ */
+export function flyOneFrame(a: FlyingArrow): void {
+  a.x += a.acSpeedX;
+  a.y -= a.acSpeedY;
+  a.acSpeedY -= GRAVITY;
+  if (a.alpha < 1) a.alpha += FADE_IN_STEP;
+  a.rotation = flightAngle(a);
+}
+
+/** The direction of flight on the screen, degrees clockwise (the screen's y axis points down). */
+export function flightAngle(a: FlyingArrow): number {
+  return Math.atan2(-a.acSpeedY, a.acSpeedX) * DEG;
+}
+
+/** Whether a tip has left the field: 100 units beyond the sides and the top, 300 below the bottom. */
+export function outOfField(x: number, y: number): boolean {
+  return (
+    x < -MARGIN_SIDE ||
+    y < -MARGIN_TOP ||
+    x > QuvoAPI.Param.screenWidth + MARGIN_SIDE ||
+    y > QuvoAPI.Param.screenHeight + MARGIN_BOTTOM
+  );
+}
+
+/** The arrow picture of a hero (0 to 2); undefined for any other index. */
+export function arrowSkin(key_: number): string | undefined {
+  return ARROW_SKINS[key_];
 }
 
 /**
@@ -85,7 +130,7 @@ export class Arrow extends ArrowUI {
 
   /** The arrow picture of a hero; other indexes keep the layout's picture. */
   setSkin(key_: number): void {
-    const skin = ARROW_SKINS[key_];
+    const skin = arrowSkin(key_);
     if (skin) this.skin = skin;
   }
 
@@ -98,16 +143,7 @@ export class Arrow extends ArrowUI {
   showTailAni(): void {
     const scene = GameView.Instance;
     if (!scene) return;
-    const p = inScene(this.spr_tail, scene, TAIL_AT);
-    for (let i = 0; i < TAIL_DOTS; i++) {
-      const dot = Pool.getItemByClass(TAIL_POOL, ImageTail);
-      dot._getTailColor(this._colorIndex);
-      const k = Common.getRandomNum(1, 1000) % 10;
-      dot.alpha = k === 0 ? 1 : 1 / k;
-      dot.pos(p.x + Common.getRandomNum(-3, 3), p.y + Common.getRandomNum(-3, 3));
-      scene.addChild(dot);
-      dot.fadeOut(Common.getRandomNum(200, 400));
-    }
+    layTrail(scene, inScene(this.spr_tail, scene, TAIL_AT), this._colorIndex);
   }
 
   /** Decides head or body by the tip's distance from the top of the box, and reports the hit. */
@@ -121,15 +157,12 @@ export class Arrow extends ArrowUI {
   }
 
   private _turn(): void {
-    const r = Math.atan2(-this.acSpeedY, this.acSpeedX) * DEG;
+    const r = flightAngle(this);
     this.rotation = this.scaleX === PLAYER_SCALE ? r : r - 180;
   }
 
   private _flyStep(): void {
-    this.x += this.acSpeedX;
-    this.y -= this.acSpeedY;
-    this.acSpeedY -= GRAVITY;
-    if (this.alpha < 1) this.alpha += FADE_IN_STEP;
+    flyOneFrame(this);
     this._turn();
 
     const scene = GameView.Instance;
@@ -151,16 +184,11 @@ export class Arrow extends ArrowUI {
       this._callDieBack();
       // the report may have taken the scene down with this arrow
       if (this.destroyed) return;
-      engine().tweens.to(this, { alpha: 0 }, FADE_OUT_MS, Ease.linearNone, () => {
+      engine().tweens.to(this, { alpha: 0 }, ARROW_FADE_OUT_MS, Ease.linearNone, () => {
         engine().timer.clearAll(this);
         this.destroy();
       });
-    } else if (
-      this.x < -MARGIN_SIDE ||
-      this.y < -MARGIN_TOP ||
-      this.x > QuvoAPI.Param.screenWidth + MARGIN_SIDE ||
-      this.y > QuvoAPI.Param.screenHeight + MARGIN_BOTTOM
-    ) {
+    } else if (outOfField(this.x, this.y)) {
       engine().timer.clear(this, this._flyStep);
       this.destroy();
       this._callDieBack();

@@ -18,6 +18,7 @@ import { gameViewUI } from '../../ui/duel/gameViewUI.ts';
 import { AiUser } from './AiUser.ts';
 import { BowAni } from './BowAni.ts';
 import { CloseTips } from './CloseTips.ts';
+import { BODY_SLOTS, DIE_SLOTS, dressHero } from './heroSlots.ts';
 import type { Player } from './Player.ts';
 import * as Aim from './aimInput.ts';
 import { Room, type RoomEnergyInfo, type RoomLifeInfo, type RoomPlayerInfo } from './Room.ts';
@@ -29,25 +30,6 @@ const BAR_WIDTH = 334;
 const ANI_SCALE = 0.61;
 const DIE_FILE = 'dar/vrkswdh.sk';
 const BODY_FILE = 'dar/vrkzldh.sk';
-/** slots of the death file that carry the hero */
-const DIE_SLOTS = [
-  'xiancch2',
-  'xiancch',
-  'gcch',
-  'dtcch',
-  'dtcch2',
-  'dsbcch2',
-  'stcch',
-  'dsbcch',
-  'xsbcch2',
-  'xtcch2',
-  'xtcch',
-  'jiancch',
-  'xsbcch',
-  'toucch',
-];
-/** slots of the body file that carry the hero */
-const BODY_SLOTS = ['dtcch', 'xtcch', 'stcch', 'toucch', 'dtcch2', 'xtcch2'];
 /** shown when an archer's animations cannot be loaded: the duel cannot be fought, only left */
 export const TEMPLET_FAIL_TIPS = '资源加载失败，请退出后重试！';
 
@@ -285,9 +267,9 @@ export class GameView extends gameViewUI {
     body.pos(a.x, a.y);
     body.scale(side === 0 ? ANI_SCALE : -ANI_SCALE, ANI_SCALE);
     body.visible = false;
-    for (const s of BODY_SLOTS) body.replaceSlotSkinByIndex(s, 0, hero);
+    dressHero(body, BODY_SLOTS, hero);
     body.play(0, false);
-    for (const s of DIE_SLOTS) die.replaceSlotSkinByIndex(s, 0, hero);
+    dressHero(die, DIE_SLOTS, hero);
     die.play(0, false);
     return body;
   }
@@ -463,6 +445,18 @@ export class GameView extends gameViewUI {
   /** Ends a press; after a drag it looses an arrow when the player is ready. */
   mouseUpFun(): void {
     Aim.mouseUpFun(this);
+  }
+
+  _aimBow(): BowAni | null {
+    return this.bowLeft;
+  }
+
+  _acceptPress(): boolean {
+    return Aim.duelAcceptsPress(this);
+  }
+
+  _loose(): void {
+    Aim.duelLoose(this);
   }
 
   // ---- leaving and the end ----

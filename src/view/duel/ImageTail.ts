@@ -1,4 +1,5 @@
-import { engine, type Engine, Image, Pool } from '../../engine/index.ts';
+import { engine, type Engine, Image, Pool, type Sprite } from '../../engine/index.ts';
+import { Common } from '../../tools/Common.ts';
 
 /** The pool that holds trail dots for the whole run (the boom mode's arrows share it). */
 export const TAIL_POOL = 'ImageTail';
@@ -105,5 +106,26 @@ export class ImageTail extends Image {
     endFading(this);
     engine().tweens.clearAll(this);
     Pool.recover(TAIL_POOL, this);
+  }
+}
+
+/** dots of one burst */
+const TAIL_DOTS = 15;
+
+/**
+ * One burst of trail dots at `at` (the units of `parent`, which holds them): pooled dots of a
+ * hero's colour, each at a random opacity, scattered up to 3 units, fading out in 200 to 400 ms
+ * and then back in the pool. The duel's and the boom mode's arrows lay their trails with it.
+ */
+export function layTrail(parent: Sprite, at: { x: number; y: number }, colorIndex: number): void {
+  for (let i = 0; i < TAIL_DOTS; i++) {
+    const dot = Pool.getItemByClass(TAIL_POOL, ImageTail);
+    dot._getTailColor(colorIndex);
+    const k = Common.getRandomNum(1, 1000) % 10;
+    // whatever the draw gave, an opacity outside 0..1 is no opacity
+    dot.alpha = Math.min(1, Math.max(0, k === 0 ? 1 : 1 / k));
+    dot.pos(at.x + Common.getRandomNum(-3, 3), at.y + Common.getRandomNum(-3, 3));
+    parent.addChild(dot);
+    dot.fadeOut(Common.getRandomNum(200, 400));
   }
 }

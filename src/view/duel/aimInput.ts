@@ -10,14 +10,14 @@ export interface AimBow {
   overAni(): void;
 }
 
-/** What aiming needs of the duel scene: its nodes, its drag state and its aiming operations. */
+/**
+ * What aiming needs of a scene that aims the player's bow (the duel, a boom level): its nodes, its
+ * drag state and its aiming operations. The scene says when a press is taken and what a release
+ * looses; the rest of the drag is the same everywhere.
+ */
 export interface AimScene extends Sprite {
   bg: Sprite;
   img_power: Sprite;
-  img_testAreaRight: Sprite;
-  bowLeft: AimBow | null;
-  /** input is accepted only above 0 (both bows and both bodies exist) */
-  _playStatus: number;
   _arrowTailPoint: { x: number; y: number };
   _aimLineImageArr: Image[];
   _maxPower: number;
@@ -33,6 +33,20 @@ export interface AimScene extends Sprite {
   showAimLine(): void;
   hideAimLine(): void;
   mouseUpFun(): void;
+  /** the bow the drag poses and turns, once there is one */
+  _aimBow(): AimBow | null;
+  /** whether a press now starts a drag */
+  _acceptPress(): boolean;
+  /** what a release after a drag looses */
+  _loose(): void;
+}
+
+/** The duel scene as aiming sees it. */
+export interface DuelAimScene extends AimScene {
+  img_testAreaRight: Sprite;
+  bowLeft: AimBow | null;
+  /** input is accepted only above 0 (both bows and both bodies exist) */
+  _playStatus: number;
 }
 
 /** A pull of this many units or more is the full draw. */
@@ -80,9 +94,7 @@ function scenePoint(scene: AimScene, ev: PointerEvent): Point {
 }
 
 function onDown(this: AimScene, ev: PointerEvent): void {
-  const self = selfPlayer();
-  if (this._playStatus <= 0 || !self || self.rootStatus() === 0) return;
-  // also while the own arrow still flies: the player may draw, the release then looses nothing
+  if (!this._acceptPress()) return;
   const p = scenePoint(this, ev);
   this._mouseDown = true;
   this._mouseMove = false;
@@ -98,9 +110,10 @@ function onMove(this: AimScene, ev: PointerEvent): void {
   this.lastPowerLev = power;
   GameDef.lastPowerValue = power;
   this.showPowerLine(power);
-  this.bowLeft?.runAni(power);
+  const bow = this._aimBow();
+  bow?.runAni(power);
   const angle = this._countAngle(this._mouseDownPosX, this._mouseDownPosY, p.x, p.y);
-  if (this.bowLeft) this.bowLeft.rotation = angle;
+  if (bow) bow.rotation = angle;
   GameDef.bowRotation = angle;
   this.showAimLine();
 }
@@ -110,16 +123,32 @@ function onRelease(this: AimScene): void {
 }
 
 /**
- * Ends the press. After a drag the bow springs back and, when the player is ready, an arrow is
- * loosed at the opponent; an archer whose arrow still flies, or who is dead, looses nothing.
+ * Ends the press. After a drag the bow springs back, the power bar goes, the scene looses what it
+ * looses and the aim line is hidden; a press without a drag only ends.
  */
 export function mouseUpFun(scene: AimScene): void {
   const drew = scene._mouseDown && scene._mouseMove;
   scene._mouseDown = false;
   scene._mouseMove = false;
   if (!drew) return;
-  scene.bowLeft?.overAni();
+  scene._aimBow()?.overAni();
   scene._hidPowerLine();
+  scene._loose();
+  scene.hideAimLine();
+}
+
+/** A duel press is taken once both archers are there and the player is alive. */
+export function duelAcceptsPress(scene: DuelAimScene): boolean {
+  const self = selfPlayer();
+  // also while the own arrow still flies: the player may draw, the release then looses nothing
+  return scene._playStatus > 0 && !!self && self.rootStatus() !== 0;
+}
+
+/**
+ * The duel's release: when the player is ready an arrow is loosed at the opponent; an archer whose
+ * arrow still flies, or who is dead, looses nothing.
+ */
+export function duelLoose(scene: DuelAimScene): void {
   const self = selfPlayer();
   if (self && self.rootStatus() === 1) {
     self.rootStatus(-1);
@@ -136,7 +165,6 @@ export function mouseUpFun(scene: AimScene): void {
     );
     scene.addChild(arrow);
   }
-  scene.hideAimLine();
 }
 
 export function showPowerLine(scene: AimScene, draw: number): void {

@@ -11,6 +11,7 @@ import type { Player } from '../duel/Player.ts';
 import { HallDoors } from './HallDoors.ts';
 import { RankModelView } from './RankModelView.ts';
 import { SkinView } from '../match/SkinView.ts';
+import { PassListView } from '../boom/PassListView.ts';
 
 /** coins a practice duel stakes */
 const PRACTICE_STAKE = 2000;
@@ -60,6 +61,17 @@ export class HallView extends hallViewUI implements HallCounters {
     } else if (loadOtherView === 'pass') {
       this._doors.openPassList();
     }
+    this._boomDoor(loadOtherView);
+  }
+
+  /** The boom mode's door, and the level list reopened at once after a level ("pass"): a child of the hall. */
+  private _boomDoor(loadOtherView: unknown): void {
+    const open = () => this.addChild(new PassListView());
+    this.btn_chuangguan.on(Ev.CLICK, this, () => {
+      GameAudioManager.Default.soundClick();
+      open();
+    });
+    if (loadOtherView === 'pass') open();
   }
 
   /** Redraws the counters: 0 both, 1 coins, 2 diamonds; any other code changes nothing. */

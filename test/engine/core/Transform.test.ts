@@ -85,6 +85,25 @@ describe('transforms', () => {
     expect(p.getChildByName('c')).toBe(c);
     expect(b.parent).toBe(p);
   });
+
+  it('puts children added later below raised ones, in the order they come, also after removals', () => {
+    const p = node({});
+    const top = node({ name: 'top' }, p);
+    top.zOrder = 100;
+    const mid = node({ name: 'mid' }, p);
+    mid.zOrder = 50;
+    const a = node({ name: 'a' }, p);
+    node({ name: 'b' }, p);
+    a.removeSelf();
+    const c = node({ name: 'c' }, p);
+    const m2 = node({ name: 'm2' }, p);
+    m2.zOrder = 50;
+    p.addChild(a);
+    p.addChild(m2); // again: the top of its own z order
+    expect(p.children.map((n) => n.name)).toEqual(['b', 'c', 'a', 'mid', 'm2', 'top']);
+    expect(c.parent).toBe(p);
+    expect(p.getChildIndex(top)).toBe(5);
+  });
 });
 
 describe('children lists', () => {

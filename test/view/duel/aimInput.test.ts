@@ -24,7 +24,7 @@ vi.mock('../../../src/view/duel/Arrow.ts', async () => {
 });
 
 /** A duel scene reduced to what aiming touches, wired the way the scene wires it. */
-class AimFixture extends Sprite implements Aim.AimScene {
+class AimFixture extends Sprite implements Aim.DuelAimScene {
   bg = new Image();
   img_testAreaRight = new Image();
   img_power = new Image();
@@ -79,6 +79,15 @@ class AimFixture extends Sprite implements Aim.AimScene {
   }
   mouseUpFun(): void {
     Aim.mouseUpFun(this);
+  }
+  _aimBow() {
+    return this.bowLeft;
+  }
+  _acceptPress(): boolean {
+    return Aim.duelAcceptsPress(this);
+  }
+  _loose(): void {
+    Aim.duelLoose(this);
   }
 }
 
