@@ -8,6 +8,7 @@ import { LoadView } from '../view/match/LoadView.ts';
 import { MainView } from '../view/hall/MainView.ts';
 import { MateView } from '../view/match/MateView.ts';
 import { OverView } from '../view/match/OverView.ts';
+import { roomScene } from '../view/pk/RoomScene.ts';
 import { GameScene, type SceneData } from './GameScene.ts';
 import { RoleData } from './RoleData.ts';
 
@@ -81,6 +82,8 @@ export class SceneManager {
         return new OverView();
       case GameScene.HALLVIEW:
         return new HallView(data_);
+      case GameScene.ROOMSCENE:
+        return roomScene();
       default:
         return null;
     }

@@ -31,6 +31,8 @@ import type { LoadView } from '../../src/view/match/LoadView.ts';
 import type { MateView } from '../../src/view/match/MateView.ts';
 import type { OverView } from '../../src/view/match/OverView.ts';
 import { Hall } from '../../src/view/pk/Hall.ts';
+import type { PKHallView } from '../../src/view/pk/PKHallView.ts';
+import type { PKRoomView } from '../../src/view/pk/PKRoomView.ts';
 import { resetPlatform, startHeadless, type HeadlessOptions } from './platform.ts';
 
 export * from './platform.ts';
@@ -88,6 +90,8 @@ export interface SceneNodes {
   [GameScene.LOADINGSCENE]: LoadView;
   [GameScene.OVERSCENE]: OverView;
   [GameScene.HALLVIEW]: HallView;
+  /** the duel when a room record waits, else the hall screen */
+  [GameScene.ROOMSCENE]: PKRoomView | PKHallView;
 }
 
 /** Shows the scene of an id as the game does, through the scene manager, and returns its node. */

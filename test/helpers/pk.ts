@@ -8,7 +8,7 @@ import type { pkMoveMsg } from '../../src/core/pkMoveMsg.ts';
 import { pkPlayerAction } from '../../src/core/pkPlayerAction.ts';
 import type { pkPlayerEntry, pkRoomMsg } from '../../src/core/pkRoomMsg.ts';
 import { getMyMainArrString, type PkBoard } from '../../src/core/pkStar.ts';
-import { engine } from '../../src/engine/index.ts';
+import { engine, type Engine } from '../../src/engine/index.ts';
 
 export type Call = [string, ...unknown[]];
 
@@ -18,16 +18,19 @@ const copy = (list: readonly (readonly number[])[]): number[][] => list.map((e) 
 /**
  * The duel screen as the logic sees it: every call is recorded (boards as their text, lists
  * copied). An animation's completion runs when the test calls `finish`, or, with `auto`, a frame
- * after the call, as a screen's would.
+ * after the call on the engine `clock` (the running one unless given), as a screen's would.
  */
 export class ScreenRecord implements PKView {
   calls: Call[] = [];
   private pending: (() => void)[] = [];
 
-  constructor(readonly auto = false) {}
+  constructor(
+    readonly auto = false,
+    private readonly clock: () => Engine = engine,
+  ) {}
 
   private wait(done: () => void): void {
-    if (this.auto) engine().timer.frameOnce(1, this, done, undefined, false);
+    if (this.auto) this.clock().timer.frameOnce(1, this, done, undefined, false);
     else this.pending.push(done);
   }
 
