@@ -11,6 +11,7 @@ import {
   resultPath,
   step,
   stepUntil,
+  stepUntilElement,
   tryStepUntil,
   type TestPage,
 } from './harness.ts';
@@ -21,6 +22,8 @@ const PAGE = '/test/browser/pages/pk.html';
 interface Seen {
   kind: string;
   hall?: string;
+  /** the player's name on the hall screen */
+  name?: string;
   /** the duel: the own board's state (0 waiting for a tap), whether the replica animates */
   status?: number;
   opAnimating?: boolean;
@@ -39,7 +42,7 @@ function readPk(): Seen {
   const t = (window as any).__test;
   const s = t.sceneManager._curScene;
   if (!s) return { kind: 'none' };
-  if (!('myBoard' in s)) return { kind: 'hall', hall: s.state };
+  if (!('myBoard' in s)) return { kind: 'hall', hall: s.state, name: s.lab_name.text };
   return {
     kind: 'duel',
     status: t.duel.getStatus(),
@@ -280,6 +283,26 @@ describe.skipIf(!chromium)('the star duel in the browser', () => {
     expect(await tapGroup(tp, 'largest')).toBe(true);
     await until(tp, (s) => s.status !== 1, 'the move after the reload settled');
     expect(movesOf(hall, id).map((m) => m.order)).toEqual([1, 2, 3]);
+    expect(tp.errors).toEqual([]);
+  });
+
+  it("the player's name is typed into the page's prompt; the hall knows the player by it", async () => {
+    const tp = await page(1334, 750);
+    await press(tp.page, 'btn_rename');
+    await stepUntilElement(tp.page, '[data-web="prompt-input"]');
+    await tp.page.fill('[data-web="prompt-input"]', '星星小王子');
+    await tp.page.screenshot({ path: resultPath('pk/prompt-1334x750.png') });
+    await tp.page.click('[data-web="prompt-ok"]');
+    await stepUntilElement(tp.page, '[data-web="prompt"]', { gone: true });
+    const seen = await until(
+      tp,
+      (s) => s.name === '星星小王子' && s.hall === 'ready',
+      'renamed and logged in again',
+    );
+    expect(seen.name).toBe('星星小王子');
+    const id = await userIdOf(tp);
+    const login = hall.commands.filter((x) => x.cmd.cmd === 'login' && x.cmd.userID === id).at(-1)!;
+    expect(login.cmd.name).toBe('星星小王子');
     expect(tp.errors).toEqual([]);
   });
 });

@@ -48,8 +48,11 @@ export class PKRoomView extends pkRoomViewUI implements PKView {
   /** whether the duel could start from the room record */
   readonly started: boolean;
 
-  private readonly onDisconnect = (): void => {
-    if (!this.destroyed) this.lab_net.visible = true;
+  private readonly onDisconnect = (gaveUp?: boolean): void => {
+    if (this.destroyed) return;
+    this.lab_net.visible = true;
+    // the hall has given up: the duel cannot go on, the way back is offered
+    if (gaveUp === true && !this.box_result.visible) this.showLost();
   };
   private readonly onReconnect = (): void => {
     if (!this.destroyed) this.lab_net.visible = false;
@@ -284,9 +287,21 @@ export class PKRoomView extends pkRoomViewUI implements PKView {
 
   /** A room record that could not start a duel: a way back is all there is. */
   private showBroken(): void {
-    this.lab_result.text = '出错了';
+    this.showNotice('出错了', '房间信息有误，无法开始对局');
+  }
+
+  /** The hall is lost for good: no result will come. */
+  private showLost(): void {
+    this.endPlay();
+    this.hideBanner();
+    this.lab_net.visible = false;
+    this.showNotice('断线了', '与大厅的连接已断开，返回大厅可重新连接');
+  }
+
+  private showNotice(title: string, text: string): void {
+    this.lab_result.text = title;
     this.lab_result.color = '#ffffff';
-    this.lab_resultScores.text = '房间信息有误，无法开始对局';
+    this.lab_resultScores.text = text;
     this.box_result.visible = true;
   }
 

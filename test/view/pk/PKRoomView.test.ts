@@ -5,6 +5,7 @@ import { OpLogic } from '../../../src/core/OpLogic.ts';
 import { PKLogic } from '../../../src/core/PKLogic.ts';
 import { pkPlayerAction } from '../../../src/core/pkPlayerAction.ts';
 import type { Engine } from '../../../src/engine/index.ts';
+import * as PKHall from '../../../src/PK/index.ts';
 import { MY_CELL, OP_CELL } from '../../../src/ui/pk/pkRoomViewUI.ts';
 import { HINT_IDLE_MS, PKRoomView } from '../../../src/view/pk/PKRoomView.ts';
 import { ELIMINATE_MS, FALL_MS, StarBoardView } from '../../../src/view/pk/StarBoardView.ts';
@@ -168,6 +169,23 @@ describe('the room scene', () => {
     expect(quit.mock.calls).toEqual([[1]]);
     expect(build.mock.calls).toEqual([[GameScene.ROOMSCENE, null]]);
     expect(view.destroyed).toBe(true);
+  });
+
+  it('a lost hall is shown while it is tried again, and once it is given up the way back is offered', () => {
+    const view = openRoom();
+    PKHall.GameCallback.disconnect!();
+    expect(view.lab_net.visible).toBe(true);
+    PKHall.GameCallback.room.reconnect!({ type: 'reconnect', status: 200 });
+    expect(view.lab_net.visible).toBe(false);
+    PKHall.GameCallback.disconnect!(true);
+    expect([view.lab_result.text, view.box_result.visible, view.clock.playing]).toEqual([
+      '断线了',
+      true,
+      false,
+    ]);
+    const build = vi.spyOn(sm, 'runScene').mockImplementation(() => undefined);
+    tap(view.btn_back);
+    expect(build.mock.calls).toEqual([[GameScene.ROOMSCENE, null]]);
   });
 
   it('a room record that cannot start a duel shows so, with a way back', () => {
