@@ -119,11 +119,15 @@ describe('two players', () => {
       expect(moves.at(-1)!.action).toBe(pkPlayerAction.gameOver);
       expect(opsOf(p.userId).slice(-3)).toEqual(['0:move', '0', '100']);
     }
-    // the one who finished first saw the other's finish; the second waited for the result
-    const first = alice.screen.names().includes('PK_me_Eliminate') ? alice : bob;
-    const second = first === alice ? bob : alice;
-    expect(first.screen.names()).toContain('PK_me_Eliminate');
-    expect(second.screen.names()).toContain('PK_op_Eliminate');
+    // each saw one first finish, its own or the other's (both their own when they finished in the
+    // same moment), and then waited for the result
+    for (const p of [alice, bob]) {
+      const firsts = p.screen.names().filter((n) => n === 'PK_me_Eliminate' || n === 'PK_op_Eliminate');
+      expect(firsts).toHaveLength(1);
+      expect(p.screen.all('pk_showWaitingResult').map((c) => c[1])).toEqual([
+        expect.stringMatching(/^(已完成|对手已完成)/),
+      ]);
+    }
     const [a, b] = [alice.logic.getScore(), bob.logic.getScore()];
     expect(a).not.toBe(b);
     expect([alice.result, bob.result]).toEqual(a > b ? [1, 2] : [2, 1]);
