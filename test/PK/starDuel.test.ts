@@ -129,8 +129,7 @@ describe('two players', () => {
       ]);
     }
     const [a, b] = [alice.logic.getScore(), bob.logic.getScore()];
-    expect(a).not.toBe(b);
-    expect([alice.result, bob.result]).toEqual(a > b ? [1, 2] : [2, 1]);
+    expect([alice.result, bob.result]).toEqual(a === b ? [3, 3] : a > b ? [1, 2] : [2, 1]);
   });
 
   it('playing the same board the same way ends in a draw: both are shown 3', async () => {

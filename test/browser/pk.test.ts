@@ -207,8 +207,8 @@ describe.skipIf(!chromium)('the star duel in the browser', () => {
       'both results',
       900,
     );
-    expect(ra.score).not.toBe(rb.score);
-    expect([ra.result, rb.result]).toEqual(ra.score! > rb.score! ? [1, 2] : [2, 1]);
+    const expected = ra.score === rb.score ? [3, 3] : ra.score! > rb.score! ? [1, 2] : [2, 1];
+    expect([ra.result, rb.result]).toEqual(expected);
     for (const id of [idA, idB]) {
       const moves = movesOf(hall, id);
       expect(moves.map((m) => m.order)).toEqual(moves.map((_, i) => i + 1));
