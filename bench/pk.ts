@@ -2,7 +2,7 @@
 // the opponent's relayed moves, falls, fireworks, the end's sweep, one duel after another).
 // Headless (no renderer) it prints the median and p95 time of one engine update per frame; with
 // --browser it runs the page in headless Chromium and prints the update and the drawing of each
-// frame, and both together.
+// frame, and both together (the drawing is carried out each frame, see pkBench.ts).
 //   npx tsx bench/pk.ts [--frames 1200] [--warmup 120] [--browser] [--width 1334] [--height 750]
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';

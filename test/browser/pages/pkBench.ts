@@ -44,9 +44,15 @@ engine.loader.load(['res/atlas/pk.atlas', 'res/atlas/other.atlas'], (ok, failed)
   w.__ready = true;
 });
 
-/** Steps and draws the room frame by frame with both boards busy, timing update and drawing apart. */
+/**
+ * Steps and draws the room frame by frame with both boards busy, timing update and drawing apart.
+ * A canvas may only record a frame's drawing and carry it out later, several frames at once (this
+ * small scene stays under the size at which it must): reading one pixel back makes it draw each
+ * frame when it is timed, as a display that shows every frame would.
+ */
 async function bench(frames: number, warmup: number): Promise<BenchResult> {
   const host = browserHost()!;
+  const ctx = host.canvas.getContext('2d')!;
   if (!w.__test) throw new Error('the benchmark runs the frames itself: open the page without "live"');
   if (!load) throw new Error('the room is not open yet');
   // the boards have dropped in
@@ -61,6 +67,7 @@ async function bench(frames: number, warmup: number): Promise<BenchResult> {
     engine.step(FRAME_MS);
     const t1 = performance.now();
     host.renderer.render(engine.stage);
+    ctx.getImageData(0, 0, 1, 1);
     const t2 = performance.now();
     if (i < warmup) continue;
     update.push(t1 - t0);
