@@ -30,6 +30,7 @@ const layerZones = [
     './hosts',
     './QuvoAPI/gameLite/vivoGame/QgHost.ts',
     './QuvoAPI/gameNative/ShellRuntime.ts',
+    './QuvoAPI/gameWeb/rizIvuved/WebHost.ts',
   ]),
   zone('./src/QuvoAPI', './src', 'the platform layer imports only the engine', [
     './engine/index.ts',

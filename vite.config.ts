@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { sheetsPlugin } from './scripts/art/sheetsPlugin.ts';
 
-// Two configurations, each its own page: the vivo mini-game (default page) and the Android shell.
-// Only these two pages are built; the test pages under test/browser/pages are served from the
-// sources by the browser tests, so nothing of them reaches a release page. The SVG pictures are
-// also drawn onto sheets at build time (scripts/art/sheets.ts), which the pages load instead.
+// Two configurations, each its own page: the vivo mini-game (default page) and the Android shell;
+// and the star duel's web page. Only these three pages are built; the test pages under
+// test/browser/pages are served from the sources by the browser tests, so nothing of them reaches
+// a release page. The SVG pictures are also drawn onto sheets at build time (scripts/art/sheets.ts),
+// which the pages load instead.
 export default defineConfig({
   base: './',
   publicDir: 'assets',
@@ -20,6 +21,7 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         android: resolve(import.meta.dirname, 'android.html'),
+        pk: resolve(import.meta.dirname, 'pk.html'),
       },
       output: {
         // the code both pages share, named after what it holds

@@ -57,6 +57,8 @@ export interface HallServer {
   dropConnections(userId?: string): number;
   /** Sends a user the hall's own logout and closes the connection. */
   kick(userId: string): boolean;
+  /** Changes when and which computer opponent joins the rooms created from now on (as the options). */
+  setComputerJoin(ms: number, kind?: -1 | 1): void;
   /** Commands received, oldest first (at most the last 2000), with the user they came from. */
   readonly commands: readonly { userId: string | null; cmd: Reply }[];
   readonly rooms: readonly Room[];
@@ -298,6 +300,10 @@ export function createHallServer(options: HallServerOptions = {}): HallServer {
         n++;
       }
       return n;
+    },
+    setComputerJoin(ms, kind) {
+      rooms.options.computerJoinMs = ms;
+      if (kind !== undefined) rooms.options.computerKind = kind;
     },
     kick(userId) {
       const session = users.get(userId);

@@ -1,5 +1,5 @@
 // The namespace's own operations: start the hall client and send game events.
-import { setPKHallLink } from '../core/pkHallLink.ts';
+import { setPKHallLink, type PKHallLink } from '../core/pkHallLink.ts';
 import { setCallback_game_receiveMsg, setCallback_room_gameStart } from './GameCallback.ts';
 import { HallLogic } from './HallLogic.ts';
 import { PK_WebSocketAPI } from './PK_WebSocketAPI.ts';
@@ -15,11 +15,13 @@ export function sendWebsocketMsg(op: number, remark: string, score: number, othe
   PK_WebSocketAPI.game_SendMsg(op, remark, score, other);
 }
 
-// the duel in the game core reaches the hall through this link
-setPKHallLink({
+/** The hall as the duel in the game core reaches it. */
+export const hallLink: PKHallLink = {
   sendWebsocketMsg,
   gameReady: () => HallLogic.Default?.gameReady(),
   leaveHall: () => HallLogic.Default?.leaveHall(),
   setCallback_room_gameStart,
   setCallback_game_receiveMsg,
-});
+};
+
+setPKHallLink(hallLink);

@@ -25,13 +25,13 @@ function call(label: string, fn: (() => void) | null | undefined): void {
 /**
  * Buys a ticket for a room type. Exactly one of the callbacks runs: success with the reply whose
  * `code` is 200; failure with the reply of another code, with the error of an unreadable reply, or
- * with nothing after a failed request.
+ * with nothing after a failed request. The result abandons the request for a caller that has gone.
  */
 export function http_getTicketForHallLogin(
   roomType: number,
   success: (reply: any) => void,
   fail: ((reason?: unknown) => void) | null = null,
-): void {
+): QuvoAPI.HttpCancel {
   const nonce = String(Math.floor(engine().clock.dateNow()));
   const body = JSON.stringify({
     cmd: 'login',
@@ -43,7 +43,7 @@ export function http_getTicketForHallLogin(
     nonce,
     sign: signMd5(nonce),
   });
-  QuvoAPI.requestHttp(
+  return QuvoAPI.requestHttp(
     HttpUrl() + 'fun_login.php',
     (reply: unknown) => {
       let r = reply;

@@ -1,5 +1,5 @@
 // The star duel's hall client: `import * as PKHall from '../PK/index.ts'`.
-export { initCombatPlatLogic, sendWebsocketMsg } from './PKHall.ts';
+export { hallLink, initCombatPlatLogic, sendWebsocketMsg } from './PKHall.ts';
 export { HallLogic, type RoomInfo } from './HallLogic.ts';
 export { BOTH_MSG_TYPE, GAME_MSG_TYPE, HALL_MSG_TYPE } from './hallMsgTypes.ts';
 export { PK_WebSocketAPI } from './PK_WebSocketAPI.ts';

@@ -6,7 +6,7 @@ export enum GameScene {
   LOADINGSCENE = 3,
   OVERSCENE = 4,
   HALLVIEW = 5,
-  /** the online star duel's room: no scene is built for it yet, so switching to it shows none */
+  /** the online star duel's room: its duel, or its hall screen when no room record waits */
   ROOMSCENE = 6,
 }
 

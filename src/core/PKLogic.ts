@@ -1,246 +1,169 @@
+import { engine } from '../engine/index.ts';
 import * as QuvoAPI from '../QuvoAPI/index.ts';
-import { GameAudioManager } from './GameAudioManager.ts';
-import { GameDef } from './GameDef.ts';
+import { GameDef, type LocalizationConfig } from './GameDef.ts';
+import { GameScene } from './GameScene.ts';
 import { GameStatus } from './GameStatus.ts';
+import { OpLogic } from './OpLogic.ts';
+import { PKBoardLogic } from './PKBoardLogic.ts';
 import type { PKView } from './PKView.ts';
-import {
-  appendCell,
-  caculateComboScore,
-  findStarPosition as findIn,
-  floodFill,
-  inBoard,
-  largestGroup,
-  mainArrMove,
-  remainStars,
-  roundOverBonus,
-  roundOverTest,
-  withNames,
-  type GroupEntry,
-  type MoveEntry,
-} from './pkBoardRules.ts';
+import type { GroupEntry, MoveEntry } from './pkBoardRules.ts';
 import { pkHallLink } from './pkHallLink.ts';
+import { isHallPath } from './pkHallPath.ts';
 import type { pkMoveMsg } from './pkMoveMsg.ts';
 import { pkPlayerAction } from './pkPlayerAction.ts';
-import {
-  getMyMainArrString as boardText,
-  initArr as appendRows,
-  resetArr as loadText,
-  starStatusChange as copyCell,
-  type PkBoard,
-  type pkStar,
-} from './pkStar.ts';
+import { roomMsgError, type pkRoomMsg } from './pkRoomMsg.ts';
+import type { PkBoard } from './pkStar.ts';
+import { SceneManager } from './SceneManager.ts';
 
-/** The player's own star board in the online star duel: taps, scoring, settling, the end and the hint. */
-export class PKLogic {
+/** ms between the two final messages of a duel */
+const FINAL_END_DELAY_MS = 500;
+
+type WaitingReason = keyof LocalizationConfig['waitingForResultByComplete'];
+
+/**
+ * One star duel from the room record to the result: both boards, the ready, the start, the report
+ * of every own move, who finished first, the final messages and the announced result. The board
+ * itself is `PKBoardLogic`; the opponent's side is `OpLogic`.
+ */
+export class PKLogic extends PKBoardLogic {
   static readonly Default = new PKLogic();
 
-  _mainArr: PkBoard = [];
-  _gameStatus: GameStatus = GameStatus.ANIMATION;
-  _score = 0;
-  /** the group under elimination, [row, column, name] entries */
-  _eliminateStarNameArr: GroupEntry[] = [];
-  /** the moves of the last round step, [name, row, column] */
-  _moveStarArr: MoveEntry[] = [];
-  _pkView: PKView | null = null;
   /** the order of the last own move message sent */
   _lastMsgOrder = 0;
+  /** 0 until one of the two players has finished, then 1 */
+  _gameOverPlayersNum = 0;
+  /** the final messages go out once a duel, whatever finishes or runs out after them */
+  private _finalSent = false;
 
-  constructor() {
-    this.initArr(this._mainArr);
-  }
-
-  initArr(list: PkBoard): void {
-    appendRows(list);
-  }
-
-  resetArr(board: PkBoard, text: string): void {
-    loadText(board, text);
-  }
-
-  getMyMainArrString(board: PkBoard): string {
-    return boardText(board);
-  }
-
-  starStatusChange(target: pkStar, source?: pkStar | null): void {
-    copyCell(target, source);
-  }
-
-  /** A fresh own board loaded from a board text. */
-  createMainArr(text: string): void {
+  /** Starts a duel from the room record that waits in `GameDef.hallToGameMsg`; false when none is sound. */
+  init(view: PKView): boolean {
+    this._pkView = view;
     this._mainArr = [];
     this.initArr(this._mainArr);
-    this.resetArr(this._mainArr, text);
-  }
-
-  /** The player's tap on [row, column]. */
-  clickStar(pos: number[]): void {
-    if (this._gameStatus !== GameStatus.COMMON) return;
-    const [row, col] = pos;
-    if (!inBoard(row, col) || this._mainArr[row][col].color === 0) {
-      this._pkView?.checkSelectStars();
-      return;
-    }
-    this._eliminateStarNameArr = this._selectStars([row, col]);
-    if (this._eliminateStarNameArr.length < 2) {
-      GameAudioManager.Default.soundSelectStar();
-      return;
-    }
-    const before = this.getMyMainArrString(this._mainArr);
-    this._eliminateStar(() => {
-      const after = this.getMyMainArrString(this._mainArr);
-      this.plat_sendMsgToOp(after, before, [row, col], pkPlayerAction.common, this._score);
-    });
-  }
-
-  /** The group of the star at [row, column], with names. */
-  _selectStars(pos: number[]): GroupEntry[] {
-    const group = floodFill(this._mainArr, [[pos[0], pos[1]]], (list, r, c) =>
-      this._putInEliminateArr(list, [r, c]),
-    );
-    return withNames(this._mainArr, group);
-  }
-
-  _putInEliminateArr(list: GroupEntry[], pos: number[]): void {
-    appendCell(list, pos[0], pos[1]);
-  }
-
-  _putEliStarsInArr(list: GroupEntry[], pos: number[]): void {
-    appendCell(list, pos[0], pos[1]);
-  }
-
-  /** Flood fill that extends `list` (one start entry) in place. */
-  putEliStarsInArr(list: GroupEntry[]): GroupEntry[] {
-    return floodFill(this._mainArr, list, (l, r, c) => this._putEliStarsInArr(l, [r, c]));
-  }
-
-  caculateComboScore(n: number): number {
-    return caculateComboScore(n);
-  }
-
-  /** Removes the group in `_eliminateStarNameArr`; `done` runs once the round step has begun. */
-  _eliminateStar(done?: () => void): void {
-    const group = this._eliminateStarNameArr;
-    const n = group.length;
-    this._score += this.caculateComboScore(n);
-    this._pkView?.setScore(this._score, null, false, n);
-    for (const [row, col] of group) this.starStatusChange(this._mainArr[row][col]);
-    this._gameStatus = GameStatus.ANIMATION;
-    const view = this._pkView;
-    if (!view) return;
-    view.eliminateStar(group, () => {
-      if (n > 5) view.playFireworks();
-      this.roundInit();
-      done?.();
-    });
-  }
-
-  /** One round step: the board settles at once, then the fall is shown and the round goes on or ends. */
-  roundInit(reconnect = false): void {
-    this._mainArrMove();
-    const view = this._pkView;
-    if (!view) return;
-    view.starMoveAni(this._moveStarArr, () => {
-      this._eliminateStarNameArr = [];
-      if (!this._roundOverTest()) {
-        this._gameStatus = GameStatus.COMMON;
-        view.checkSelectStars();
-        return;
-      }
-      this._gameStatus = GameStatus.OVER;
-      if (reconnect) {
-        view.stopTipsForStars();
-        this.PK_me_sendGameOver();
-        return;
-      }
-      const remain = this.getRemainStarArr();
-      const count = this.roundOverAddScore();
-      view.roundOverAddScoreAni(remain, count, this._score, () => this.PK_me_sendGameOver());
-    });
-  }
-
-  _mainArrMove(): void {
-    this._moveStarArr = mainArrMove(this._mainArr);
-  }
-
-  findStarPosition(name: number): number[] {
-    return findIn(name, this._mainArr);
-  }
-
-  _roundOverTest(): boolean {
-    return roundOverTest(this._mainArr);
-  }
-
-  /** Adds the end-of-round bonus; returns the number of stars left. */
-  roundOverAddScore(): number {
-    const count = this.getRemainStarArr().length;
-    this._score += roundOverBonus(count);
-    return count;
-  }
-
-  getRemainStarArr(): GroupEntry[] {
-    return remainStars(this._mainArr);
-  }
-
-  /** The hint: the largest group goes to the screen; a board without stars gives none. */
-  checkSelectStars(): void {
-    const group = largestGroup(this._mainArr, (list) => this.putEliStarsInArr(list));
-    if (group) this._pkView?.tipsForStars(group);
-  }
-
-  clearSelectStar(): void {
+    this._gameOverPlayersNum = 0;
+    this._score = 0;
     this._eliminateStarNameArr = [];
-    this._pkView?.selectStars([], true);
-  }
-
-  getScore(): number {
-    return this._score;
-  }
-
-  getStatus(): GameStatus {
-    return this._gameStatus;
-  }
-
-  /** 100 random colour digits from 1 to 5. */
-  randMainArr(): string {
-    let text = '';
-    for (let i = 0; i < GameDef.size * GameDef.size; i++) text += String(QuvoAPI.Tools.randomInt(1, 5));
-    return text;
-  }
-
-  /**
-   * Copies a source board into `target` and renames every cell by its position; the source is a
-   * matrix of colours or a board of cells.
-   */
-  copyMainArr(target: PkBoard, source: (number | pkStar)[][]): void {
-    for (let row = 0; row < GameDef.size; row++) {
-      for (let col = 0; col < GameDef.size; col++) {
-        const from = source[row][col];
-        const cell = target[row][col];
-        if (typeof from === 'number') cell.color = from;
-        else this.starStatusChange(cell, from);
-        cell.name = 100 + 10 * row + col;
-      }
+    this._moveStarArr = [];
+    this._gameStatus = GameStatus.ANIMATION;
+    this._finalSent = false;
+    // a final message still due belongs to the duel before
+    engine().timer.clearAll(this);
+    const slot = GameDef.hallToGameMsg;
+    const resumed = slot.reconnect !== null;
+    const record = resumed ? slot.reconnect : slot.roomInfo;
+    const wrong = roomMsgError(record, resumed, true);
+    if (wrong !== null) {
+      QuvoAPI.logError('PKLogic init: room record ' + wrong + ' Error');
+      if (resumed) slot.reconnect = null;
+      else slot.roomInfo = null;
+      return false;
     }
+    if (resumed) this.initMainArr_Reconnect(record as pkRoomMsg);
+    else this.initMainArr_Normal(record as pkRoomMsg);
+    return true;
   }
 
-  checkInArr(pos: number[], list: GroupEntry[]): boolean {
-    return list.some((e) => e[0] === pos[0] && e[1] === pos[1]);
+  /** A fresh board loaded from a board text, every cell named by its position. */
+  private boardOf(text: string): PkBoard {
+    const board: PkBoard = [];
+    this.initArr(board);
+    this.resetArr(board, text);
+    return board;
   }
 
-  /** Counts the stars of each colour (index 0 for colour 1) and lists [row, column, colour, name]. */
-  checkRemainStarsColor(list: number[][]): number[] {
-    const counts = [0, 0, 0, 0, 0];
-    this._mainArr.forEach((cells, row) =>
-      cells.forEach((cell, col) => {
-        if (cell.color === 0) return;
-        counts[cell.color - 1]++;
-        list.push([row, col, cell.color, cell.name]);
-      }),
-    );
-    return counts;
+  initMainArr_Normal(room: pkRoomMsg): void {
+    this._lastMsgOrder = 0;
+    this.createMainArr(room.myInfo.status.fromStatus);
+    if (isHallPath()) this.plat_findOpponent(room);
+    OpLogic.Default.setMainArr(this.boardOf(room.opInfo!.status.fromStatus));
+    this.waitForGameStart();
+    GameDef.hallToGameMsg.roomInfo = null;
   }
 
-  /** Reports an own move: the board after it, the board before it, the tapped cell, the action, the score. */
+  initMainArr_Reconnect(room: pkRoomMsg): void {
+    const mine = room.myInfo.status;
+    const leftTime = room.leftTime as number;
+    this._lastMsgOrder = mine.order;
+    this.createMainArr(mine.fromStatus);
+    if (isHallPath()) this.plat_findOpponent(room);
+    this._score = mine.curScore;
+    OpLogic.Default.setMainArr(this.boardOf(room.opInfo!.status.fromStatus), leftTime);
+    OpLogic.Default.startGame();
+    this.gameReconnect(leftTime);
+    GameDef.hallToGameMsg.reconnect = null;
+  }
+
+  /** The hall steps of a start: the players to the screen, the opponent's side, the ready. */
+  plat_findOpponent(room: pkRoomMsg): void {
+    this.rizivuved_dealUserInfo(room);
+  }
+
+  rizivuved_dealUserInfo(room: pkRoomMsg): void {
+    QuvoAPI.logDebug('2、拿到房间信息');
+    this._pkView?.setUserInfo(room);
+    OpLogic.Default.init(room.opInfo!);
+    QuvoAPI.logDebug('2.3、通知对手我已经准备');
+    OpLogic.Default.plat_sendGameReady();
+    this._pkView?.pk_waitForGameArr();
+  }
+
+  waitForGameStart(): void {
+    this._pkView?.monitorOn();
+    QuvoAPI.logDebug('4、游戏开始');
+    this.gameReady();
+  }
+
+  /** The own board is shown; taps wait for the hall's start. */
+  gameReady(): void {
+    this._gameStatus = GameStatus.ANIMATION;
+    QuvoAPI.logDebug('4.1、通知对手逻辑游戏开始');
+    OpLogic.Default.gameReady();
+    this._pkView?.initGameArea(this._mainArr, () => undefined);
+  }
+
+  /** A resumed duel: the own board is shown, settles once, and play goes on at once. */
+  gameReconnect(leftTime: number): void {
+    this._pkView?.monitorOn();
+    QuvoAPI.logDebug('5、游戏重连');
+    this._gameStatus = GameStatus.ANIMATION;
+    this._pkView?.initGameArea(this._mainArr, () => {
+      this.roundInit(true);
+      OpLogic.Default.waitOpNextMove();
+      this._pkView?.gameStart(leftTime);
+    });
+  }
+
+  /** Play begins: taps count from now on. */
+  startGame(leftTime: number): void {
+    this._gameStatus = GameStatus.COMMON;
+    this._pkView?.gameStart(leftTime);
+  }
+
+  initGameArea_OP(board: PkBoard): void {
+    this._pkView?.op_initGameArea(board);
+  }
+
+  op_resetStars(board: PkBoard): void {
+    this._pkView?.op_resetMainArr(board);
+  }
+
+  op_eliminateStar(group: GroupEntry[], done: () => void): void {
+    this._pkView?.op_eliminateStar(group, done);
+  }
+
+  op_starMoveAni(moves: MoveEntry[], done: () => void): void {
+    this._pkView?.op_starMoveAni(moves, done);
+  }
+
+  op_showScore(score: number): void {
+    this._pkView?.op_showScore(score);
+  }
+
+  /** The seconds left in the round, from the screen's clock: the pace of a computer opponent. */
+  sendAITime(seconds: number): void {
+    OpLogic.Default.setAITime(seconds);
+  }
+
   plat_sendMsgToOp(
     after: string,
     before: string,
@@ -256,12 +179,113 @@ export class PKLogic {
       curScore: score,
       order: this._lastMsgOrder,
     };
+    OpLogic.Default.setOpScoreDelay(score, action === pkPlayerAction.gameOver);
     pkHallLink()?.sendWebsocketMsg(0, after, score, JSON.stringify(msg));
   }
 
-  /** The own board has no move left: the game over goes out with the board as it stands. */
+  /** The own board has no move left: the game over goes out, and the first or second finish is shown. */
   PK_me_sendGameOver(): void {
     const board = this.getMyMainArrString(this._mainArr);
     this.plat_sendMsgToOp(board, board, null, pkPlayerAction.gameOver, this._score);
+    if (this._gameOverPlayersNum === 0) {
+      this._pkView?.PK_me_Eliminate();
+      this._gameOverPlayersNum = 1;
+      return;
+    }
+    this._pkView?.pk_showWaitingResult(this.waitingText('complete'));
+    OpLogic.Default.forceUpdateScore();
+  }
+
+  /** The opponent's game over has been applied. */
+  PK_op_getGameOverMsg(opScore: number): void {
+    this._pkView?.op_showScore(opScore);
+    if (this._gameOverPlayersNum === 0) {
+      this._pkView?.PK_op_Eliminate();
+      this._gameOverPlayersNum = 1;
+      return;
+    }
+    this._pkView?.pk_showWaitingResult(this.waitingText('opponentComplete'));
+    this.plat_sendGameOverMsg(this.resultByScores(opScore));
+  }
+
+  /** The screen's round clock has run out. */
+  PK_timeUp(): void {
+    OpLogic.Default.timeUp();
+  }
+
+  op_timeUp(opScore: number): void {
+    this._pkView?.op_showScore(opScore);
+    this._pkView?.pk_showWaitingResult(this.waitingText('timeUp'));
+    this.plat_sendGameOverMsg(this.resultByScores(opScore));
+  }
+
+  PK_updateScore(opScore: number): void {
+    this.plat_sendGameOverMsg(this.resultByScores(opScore));
+  }
+
+  /** 3 on equal scores, 1 when the own score is higher, 2 when it is lower. */
+  resultByScores(opScore: number): number {
+    if (this._score === opScore) return 3;
+    return this._score > opScore ? 1 : 2;
+  }
+
+  /**
+   * The final messages: the own board and score, and 500 ms later the end of the own game. The
+   * hall decides the winner, so the result itself is not sent.
+   */
+  plat_sendGameOverMsg(result: number): void {
+    if (!isHallPath() || this._finalSent) return;
+    this._finalSent = true;
+    QuvoAPI.logDebug('PK final messages, result by the scores ' + result);
+    const board = this.getMyMainArrString(this._mainArr);
+    pkHallLink()?.sendWebsocketMsg(0, board, this._score, '');
+    engine().timer.once(FINAL_END_DELAY_MS, this, this._sendGameEnd, [board]);
+  }
+
+  private _sendGameEnd(board: string): void {
+    pkHallLink()?.sendWebsocketMsg(100, board, this._score, '');
+  }
+
+  /** The hall's result (1 win, 2 loss, 3 draw) goes to the screen. */
+  PK_gameOver(result: number): void {
+    this._pkView?.showResult(result);
+  }
+
+  /** Leaves the duel in the way of the platform. */
+  plat_quitGame(result: number): void {
+    const { platType, channelType } = QuvoAPI.Param;
+    if (platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.VivoPKGame) {
+      QuvoAPI.VivoPKGameAPI.quitGame(result);
+    } else if (platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.OppoGame) {
+      QuvoAPI.OppoLiteGameAPI.Battle.Manager.quitGame(result);
+    } else if (isHallPath()) {
+      SceneManager.Default.replaceScene(GameScene.ROOMSCENE);
+    }
+  }
+
+  /**
+   * The duel's screen has gone: nothing is shown or played for it any more. A final message already
+   * due still goes out, so that the hall can decide.
+   */
+  leave(view: PKView): void {
+    if (this._pkView !== view) return;
+    this._pkView = null;
+    this._gameStatus = GameStatus.OVER;
+    OpLogic.Default.leave();
+  }
+
+  /** The waiting text of a reason followed by the text for the result, in the current language. */
+  waitingText(reason: WaitingReason): string {
+    const texts = GameDef.localizationConfig;
+    const i = GameDef.curLanguageIndex;
+    return (texts.waitingForResultByComplete[reason][i] ?? '') + (texts.waitingForResult[i] ?? '');
+  }
+
+  /** The instance as at load (tests). */
+  static resetForTests(): void {
+    Object.assign(PKLogic.Default, new PKLogic());
   }
 }
+
+// the opponent's side reaches the player's without importing it back
+OpLogic.duelLogic = PKLogic.Default;

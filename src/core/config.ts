@@ -9,11 +9,16 @@ declare global {
     readonly VITE_VIVO_BANNER_AD?: string;
     readonly VITE_VIVO_INTERSTITIAL_AD?: string;
     readonly VITE_VIVO_VIDEO_AD?: string;
+    /** the star duel's web page: its client id on the web channel */
+    readonly VITE_RIZIVUVED_CLIENT_ID?: string;
   }
 }
 
-/** The two shipped configurations: the vivo quick game (page index.html) and the Android shell. */
-export type Configuration = 'vivo' | 'android';
+/**
+ * The two shipped configurations, the vivo quick game (page index.html) and the Android shell, and
+ * the star duel's web page (pk.html).
+ */
+export type Configuration = 'vivo' | 'android' | 'web';
 
 // Outside Vite (tsx scripts) there is no import.meta.env: every setting is then empty.
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
@@ -23,10 +28,20 @@ function setting(value: string | undefined): string {
 }
 
 /**
- * The platform settings table of a configuration. The two differ in the platform kind alone; the
- * channel 3 of the Android table is replaced by the shell's answer at run time.
+ * The platform settings table of a configuration. The two shipped ones differ in the platform kind
+ * alone; the channel 3 of the Android table is replaced by the shell's answer at run time. The web
+ * page is kind 1, channel 1, with its client id.
  */
 export function platsParamFor(configuration: Configuration): PlatsParam {
+  if (configuration === 'web') {
+    return {
+      screenMode: 'horizontal',
+      version: '1.5.6',
+      platType: 1,
+      channelType: 1,
+      webType: { RizIvuved: { clientId: setting(env.VITE_RIZIVUVED_CLIENT_ID) } },
+    };
+  }
   return {
     screenMode: 'horizontal',
     version: '1.5.6',

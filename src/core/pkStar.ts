@@ -65,3 +65,20 @@ export function resetArr(board: PkBoard, text: string): void {
 export function copyBoard(board: PkBoard): PkBoard {
   return board.map((cells) => cells.map((cell) => ({ ...cell })));
 }
+
+/**
+ * Loads a board text into the opponent's replica: a star gets the name of its position, an empty
+ * cell name 0. Reads no further than the text.
+ */
+export function resetReplicaArr(board: PkBoard, text: string): void {
+  const size = GameDef.size;
+  for (let row = 0; row < size; row++) {
+    for (let col = 0; col < size; col++) {
+      const cell = board[row][col];
+      const i = row * size + col;
+      cell.color = i < text.length ? Number(text.charAt(i)) || 0 : 0;
+      cell.libaoType = 0;
+      cell.name = cell.color === 0 ? 0 : 100 + 10 * row + col;
+    }
+  }
+}

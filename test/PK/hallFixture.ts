@@ -1,15 +1,14 @@
 // One headless game client against the real hall server on loopback: the engine stepped by the
-// test, the server's sockets served between frames.
+// test, the server's sockets served between frames. The game's state is that of a new run before
+// every test (../helpers/game.ts).
 import { vi, type MockInstance } from 'vitest';
 import { WebSocket as WsClient } from 'ws';
-import { startEngine, type Engine } from '../../src/engine/Engine.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
+import type { Engine } from '../../src/engine/Engine.ts';
 import { Manager } from '../../src/QuvoAPI/WebSocketAPI/Manager.ts';
 import * as PKHall from '../../src/PK/index.ts';
-import { resetGameCallback } from '../../src/PK/GameCallback.ts';
 import { RebackPay } from '../../src/PK/RebackPay.ts';
-import { resetUserInfo } from '../../src/PK/playerInfo.ts';
 import { createHallServer, type HallServer, type HallServerOptions } from '../../server/hall/hallServer.ts';
+import { startGame } from '../helpers/game.ts';
 import { stepUntil } from '../helpers/step.ts';
 
 export const { HallLogic, Param_PKWebSocket } = PKHall;
@@ -54,16 +53,9 @@ export interface Client {
 
 const bare = (spy: MockInstance) => spy.mock.calls.map(([l]) => String(l).replace(/^[\d-]+ [\d:]+:/, ''));
 
-/** A fresh game client: engine, platform record, hall state and callbacks of a new run. */
+/** The game client of a new run, with every hall callback noted. */
 export function newClient(): Client {
-  HallLogic.Default?.destroy();
-  RebackPay.stopAll();
-  Manager.reset();
-  Param.reset();
-  Param_PKWebSocket.reset();
-  resetUserInfo();
-  resetGameCallback();
-  const e = startEngine();
+  const e = startGame();
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const seen: Seen = [];
@@ -93,13 +85,12 @@ export function newClient(): Client {
   };
 }
 
-/** The client ends: its hall client, refunds and the one connection go. */
+/** The client ends: its hall client, refunds and the one connection go before the hall is reset. */
 export function endClient(): void {
   HallLogic.Default?.destroy();
   RebackPay.stopAll();
   Manager.reset();
   vi.unstubAllEnvs();
-  vi.restoreAllMocks();
 }
 
 export const step = stepUntil;

@@ -100,10 +100,22 @@ export const OLDER_VIEW_PICTURES: readonly NamedPicture[] = [
   { path: 'ui/gameViewUI/img_jiazuanshi.png', size: [240, 64] },
 ];
 
-/** The star duel: one tile per board colour 1 to 5, and the frame of selected or hinted stars. */
+/**
+ * The star duel: one tile per board colour 1 to 5, the frame of selected or hinted stars, and the
+ * room's backdrop (as wide as the widest screen), board frame and slots, plates, panel, banner,
+ * buttons (stretched sideways only) and firework spark.
+ */
 export const STAR_PICTURES: readonly NamedPicture[] = [
   ...[1, 2, 3, 4, 5].map((colour) => ({ path: `pk/star${colour}.png`, size: [72, 72] as const })),
   { path: 'pk/star_select.png', size: [72, 72] },
+  { path: 'pk/room_bg.png', size: [1624, 750] },
+  { path: 'pk/board.png', size: [120, 120] },
+  { path: 'pk/grid.png', size: [600, 600] },
+  { path: 'pk/plate.png', size: [120, 88] },
+  { path: 'pk/panel.png', size: [200, 200] },
+  { path: 'pk/banner.png', size: [400, 120] },
+  ...['gold', 'green', 'grey'].map((c) => ({ path: `pk/btn_${c}.png`, size: [240, 90] as const })),
+  { path: 'pk/spark.png', size: [32, 32] },
 ];
 
 export const ALL_NAMED_PICTURES: readonly NamedPicture[] = [

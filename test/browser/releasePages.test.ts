@@ -29,7 +29,13 @@ const HOOK_NAMES = [
   'InFlight',
 ];
 const QUERIES = ['', '?test', '?test=1&x', '?x&TEST', '#test', '?live&test=true#__test'];
-const PAGES = ['index.html', 'android.html'];
+/** each release page, and the stored key that tells its start-up has run */
+const PAGES: [string, string][] = [
+  ['index.html', 'coreData'],
+  ['android.html', 'coreData'],
+  // the star duel's page: its hall screen keeps the player's identity
+  ['pk.html', 'pkPlayerInfo'],
+];
 
 interface Seen {
   /** window properties named like a hook */
@@ -67,7 +73,7 @@ describe.skipIf(!chromium)('the release pages', () => {
   });
 
   /** Opens the page, waits until the game has started (its record stored), and looks for hooks. */
-  async function visit(path: string): Promise<Seen> {
+  async function visit(path: string, storedKey: string): Promise<Seen> {
     const context = await browser.newContext({ viewport: { width: 1000, height: 562 } });
     try {
       const page = await context.newPage();
@@ -79,8 +85,8 @@ describe.skipIf(!chromium)('the release pages', () => {
           scripts.push(r.text().then((t) => [new URL(r.url()).pathname, t]));
       });
       await page.goto(new URL(path, url).href);
-      // the start-up ends by storing the player's record and showing the title
-      await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('coreData')), null, {
+      // the start-up ends by storing the player's record and showing its first screen
+      await page.waitForFunction((key) => Object.keys(localStorage).some((k) => k.endsWith(key)), storedKey, {
         timeout: 30000,
       });
       const hooks = await page.evaluate(
@@ -104,8 +110,8 @@ describe.skipIf(!chromium)('the release pages', () => {
     }
   }
 
-  it.each(PAGES)('%s starts the game and exposes no hook, whatever its query', async (page) => {
-    const seen = await Promise.all(QUERIES.map((q) => visit(page + q)));
+  it.each(PAGES)('%s starts the game and exposes no hook, whatever its query', async (page, storedKey) => {
+    const seen = await Promise.all(QUERIES.map((q) => visit(page + q, storedKey)));
     const byQuery = (pick: (s: Seen) => string[]) =>
       Object.fromEntries(QUERIES.map((q, i) => [q || '(none)', pick(seen[i])]));
     expect(byQuery((s) => s.hooks)).toEqual(byQuery(() => []));
@@ -113,8 +119,6 @@ describe.skipIf(!chromium)('the release pages', () => {
     expect(byQuery((s) => s.errors)).toEqual(byQuery(() => []));
     // the page's own entry and the shared code, each chunk named after what it holds
     const names = seen[0].scripts.map((p) => p.replace(/^.*\//, '').replace(/-[\w-]+\.js$/, ''));
-    expect(names).toEqual(
-      expect.arrayContaining([page === 'index.html' ? 'index' : 'android', 'engine', 'game']),
-    );
+    expect(names).toEqual(expect.arrayContaining([page.replace(/\.html$/, ''), 'engine', 'game']));
   });
 });

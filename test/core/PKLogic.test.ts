@@ -1,26 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startEngine } from '../../src/engine/Engine.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SoundRecorder } from '../../src/engine/sound/SoundRecorder.ts';
-import { Param } from '../../src/QuvoAPI/Param.ts';
-import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
 import { GameStatus } from '../../src/core/GameStatus.ts';
 import { PKLogic } from '../../src/core/PKLogic.ts';
-import type { PKView } from '../../src/core/PKView.ts';
-import type { GroupEntry, MoveEntry } from '../../src/core/pkBoardRules.ts';
-import { setPKHallLink } from '../../src/core/pkHallLink.ts';
+import type { MoveEntry } from '../../src/core/pkBoardRules.ts';
 import { pkPlayerAction } from '../../src/core/pkPlayerAction.ts';
-
-// Two rows that alternate into a board where no two neighbours share a colour (colours 2 to 5).
-const A = '2345234523';
-const B = '4523452345';
-const FILLER = [A, B, A, B, A, B, A, B, A, B];
-
-/** A board text from ten rows; `marks` puts colour digits on [row, column] cells. */
-function board(rows: string[] = FILLER, marks: [number, number, number][] = []): string {
-  const cells = rows.join('').split('');
-  for (const [r, c, colour] of marks) cells[r * 10 + c] = String(colour);
-  return cells.join('');
-}
+import { startGame } from '../helpers/game.ts';
+import { board, FILLER, recordLink, ROW_A as A, ROW_B as B, ScreenRecord, type Sent } from '../helpers/pk.ts';
 
 const column = (c: number, rows: number[], colour = 1): [number, number, number][] =>
   rows.map((r) => [r, c, colour]);
@@ -31,57 +16,9 @@ const SPARE: [number, number, number][] = [
   [5, 7, 1],
 ];
 
-type Call = [string, ...unknown[]];
-
-/** The duel screen as the board sees it: records each call; completions run when the test says. */
-class ScreenRecord implements PKView {
-  calls: Call[] = [];
-  private pending: (() => void)[] = [];
-  setScore(...a: unknown[]) {
-    this.calls.push(['setScore', ...a]);
-  }
-  eliminateStar(group: GroupEntry[], done: () => void) {
-    this.calls.push(['eliminateStar', group.map((e) => [...e])]);
-    this.pending.push(done);
-  }
-  playFireworks() {
-    this.calls.push(['playFireworks']);
-  }
-  starMoveAni(moves: MoveEntry[], done: () => void) {
-    this.calls.push(['starMoveAni', moves.map((m) => [...m])]);
-    this.pending.push(done);
-  }
-  roundOverAddScoreAni(remain: GroupEntry[], count: number, score: number, done: () => void) {
-    this.calls.push(['roundOverAddScoreAni', remain.length, count, score]);
-    this.pending.push(done);
-  }
-  stopTipsForStars() {
-    this.calls.push(['stopTipsForStars']);
-  }
-  checkSelectStars() {
-    this.calls.push(['checkSelectStars']);
-  }
-  tipsForStars(group: GroupEntry[]) {
-    this.calls.push(['tipsForStars', group.map((e) => [...e])]);
-  }
-  selectStars(group: GroupEntry[], flag: boolean) {
-    this.calls.push(['selectStars', group, flag]);
-  }
-  /** Ends every animation in turn, as the screen would once each has run. */
-  finish(): void {
-    while (this.pending.length > 0) this.pending.shift()!();
-  }
-  names(): string[] {
-    return this.calls.map((c) => c[0]);
-  }
-  last(name: string): Call | undefined {
-    return this.calls.filter((c) => c[0] === name).at(-1);
-  }
-}
-
 const logic = PKLogic.Default;
 let screen: ScreenRecord;
-let sent: { op: number; remark: string; score: number; other: string }[];
+let sent: Sent[];
 let rec: SoundRecorder;
 
 /** A duel board in play: loaded from the text, waiting for a tap, score 0. */
@@ -98,25 +35,11 @@ const text = () => logic.getMyMainArrString(logic._mainArr);
 const moves = () => screen.last('starMoveAni')?.[1] as MoveEntry[];
 
 beforeEach(() => {
-  Param.reset();
-  Sound.reset();
   rec = new SoundRecorder();
-  startEngine({ sound: rec });
+  startGame({ sound: rec });
   screen = new ScreenRecord();
-  sent = [];
   // the board's end of the link to the hall: what it hands over is what the hall would send
-  setPKHallLink({
-    sendWebsocketMsg: (op, remark, score, other) => sent.push({ op, remark, score, other }),
-    gameReady: () => undefined,
-    leaveHall: () => undefined,
-    setCallback_room_gameStart: () => undefined,
-    setCallback_game_receiveMsg: () => undefined,
-  });
-});
-
-afterEach(() => {
-  setPKHallLink(null);
-  logic._pkView = null;
+  sent = recordLink().sent;
 });
 
 describe('board text', () => {
@@ -339,8 +262,10 @@ describe('the end of a round', () => {
       pkPlayerAction.common,
       pkPlayerAction.gameOver,
     ]);
+    // the first finish of the duel is shown after the game over has gone out
+    expect(screen.names().slice(-2)).toEqual(['roundOverAddScoreAni', 'PK_me_Eliminate']);
     logic.clickStar([0, 0]);
-    expect(screen.names().at(-1)).toBe('roundOverAddScoreAni');
+    expect(screen.names().slice(-2)).toEqual(['roundOverAddScoreAni', 'PK_me_Eliminate']);
   });
 
   it('after a reconnection a board without a move ends at once, without the bonus', () => {
@@ -351,7 +276,7 @@ describe('the end of a round', () => {
     logic.roundInit(true);
     expect(screen.calls).toEqual([['starMoveAni', []]]);
     screen.finish();
-    expect(screen.names()).toEqual(['starMoveAni', 'stopTipsForStars']);
+    expect(screen.names()).toEqual(['starMoveAni', 'stopTipsForStars', 'PK_me_Eliminate']);
     expect(logic.getStatus()).toBe(GameStatus.OVER);
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].other)).toEqual({

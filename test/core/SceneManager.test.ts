@@ -68,15 +68,12 @@ describe('runScene', () => {
     expect((current() as GameView)._selfSkinIndex).toBe(2);
   });
 
-  it.each([[GameScene.ROOMSCENE], [99], [-1]])(
-    'an unknown id %i logs "没有场景" and builds nothing',
-    (id) => {
-      sm.runScene(id as GameScene);
-      expect(errors).toEqual(['没有场景']);
-      expect(stageChildren()).toEqual([]);
-      expect(sm.getCurScene()).toBeNull();
-    },
-  );
+  it.each([[7], [99], [-1]])('an unknown id %i logs "没有场景" and builds nothing', (id) => {
+    sm.runScene(id as GameScene);
+    expect(errors).toEqual(['没有场景']);
+    expect(stageChildren()).toEqual([]);
+    expect(sm.getCurScene()).toBeNull();
+  });
 
   it('does not remove a scene already shown', () => {
     sm.runScene(GameScene.MAINSCENE);

@@ -46,4 +46,17 @@ describe('platform settings table', () => {
       CpID: '',
     });
   });
+
+  it("the star duel's web page is kind 1, channel 1, with its client id from the build", async () => {
+    vi.stubEnv('VITE_RIZIVUVED_CLIENT_ID', 'web-client-7');
+    vi.resetModules();
+    const fresh = await import('../../src/core/config.ts');
+    expect(fresh.platsParamFor('web')).toEqual({
+      screenMode: 'horizontal',
+      version: '1.5.6',
+      platType: 1,
+      channelType: 1,
+      webType: { RizIvuved: { clientId: 'web-client-7' } },
+    });
+  });
 });

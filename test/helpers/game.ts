@@ -6,10 +6,19 @@ import { InviteViewWithoutAvatar } from '../../src/commol/InviteViewWithoutAvata
 import { config } from '../../src/core/config.ts';
 import { GameAudioManager } from '../../src/core/GameAudioManager.ts';
 import { GameDef } from '../../src/core/GameDef.ts';
+import { OpLogic } from '../../src/core/OpLogic.ts';
+import { PKLogic } from '../../src/core/PKLogic.ts';
 import { Player as PlayerRecord } from '../../src/core/Player.ts';
 import { RoleData } from '../../src/core/RoleData.ts';
 import { GameScene, SceneManager } from '../../src/core/SceneManager.ts';
 import type { Engine } from '../../src/engine/index.ts';
+import { setPKHallLink } from '../../src/core/pkHallLink.ts';
+import { resetGameCallback } from '../../src/PK/GameCallback.ts';
+import { HallLogic } from '../../src/PK/HallLogic.ts';
+import { hallLink } from '../../src/PK/PKHall.ts';
+import { Param_PKWebSocket } from '../../src/PK/Param_PKWebSocket.ts';
+import { resetUserInfo } from '../../src/PK/playerInfo.ts';
+import { RebackPay } from '../../src/PK/RebackPay.ts';
 import { taskLogic } from '../../src/QuvoGame/taskLogic.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { AiUser } from '../../src/view/duel/AiUser.ts';
@@ -18,11 +27,15 @@ import { GameView } from '../../src/view/duel/GameView.ts';
 import { Room } from '../../src/view/duel/Room.ts';
 // the screens register with the scene manager and tools.Common, as at the game's start
 import '../../src/view/screens.ts';
+import '../../src/view/pk/roomScreens.ts';
 import type { HallView } from '../../src/view/hall/HallView.ts';
 import type { MainView } from '../../src/view/hall/MainView.ts';
 import type { LoadView } from '../../src/view/match/LoadView.ts';
 import type { MateView } from '../../src/view/match/MateView.ts';
 import type { OverView } from '../../src/view/match/OverView.ts';
+import { Hall } from '../../src/view/pk/Hall.ts';
+import type { PKHallView } from '../../src/view/pk/PKHallView.ts';
+import type { PKRoomView } from '../../src/view/pk/PKRoomView.ts';
 import { resetPlatform, startHeadless, type HeadlessOptions } from './platform.ts';
 
 export * from './platform.ts';
@@ -56,6 +69,17 @@ function resetGameState(): void {
   AiUser.That = null;
   CoreDataAI.Instance = null;
   InviteViewWithoutAvatar.inputFriends = undefined;
+  // the star duel: its two sides, the hall client with its timers and connection, the refunds
+  // under way, the socket's state, the player's hall record, the hall's callbacks, the match stub
+  PKLogic.resetForTests();
+  OpLogic.resetForTests();
+  HallLogic.Default?.destroy();
+  RebackPay.stopAll();
+  Param_PKWebSocket.reset();
+  resetUserInfo();
+  resetGameCallback();
+  setPKHallLink(hallLink);
+  Hall._Instance = null;
 }
 
 // after the platform's own reset, which ./platform.ts registered first
@@ -69,6 +93,8 @@ export interface SceneNodes {
   [GameScene.LOADINGSCENE]: LoadView;
   [GameScene.OVERSCENE]: OverView;
   [GameScene.HALLVIEW]: HallView;
+  /** the duel when a room record waits, else the hall screen */
+  [GameScene.ROOMSCENE]: PKRoomView | PKHallView;
 }
 
 /** Shows the scene of an id as the game does, through the scene manager, and returns its node. */

@@ -26,7 +26,9 @@ import {
   type VivoHostControl,
   type VivoHostOptions,
 } from '../../src/hosts/vivo/VivoHost.ts';
+import { installWebHost, type WebHostControl, type WebHostOptions } from '../../src/hosts/web/WebHost.ts';
 import { DeviceInfo } from '../../src/QuvoAPI/DeviceInfo.ts';
+import { RizIvuvedWebGameAPI } from '../../src/QuvoAPI/gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
 import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
@@ -147,8 +149,15 @@ export function androidHost(options: AndroidHostOptions = {}): AndroidHostContro
   return h;
 }
 
+/** Installs the web platform's stand-in of the star duel's page (prompts answered by the test); it goes after the test. */
+export function webHost(options: WebHostOptions = {}): WebHostControl {
+  const h = installWebHost({ page: false, ...options });
+  hosts.push(h);
+  return h;
+}
+
 /** what the hosts and the channels' own code put on globalThis */
-const HOST_GLOBALS = ['qg', 'wx', 'qq', 'swan', 'tt', 'shellRuntime'];
+const HOST_GLOBALS = ['qg', 'wx', 'qq', 'swan', 'tt', 'shellRuntime', 'rizIvuved'];
 
 /** Puts the platform layer back as it is at load. */
 export function resetPlatform(): void {
@@ -156,6 +165,7 @@ export function resetPlatform(): void {
   Sound.reset();
   VivoLiteGameAPI.reset();
   NativeGameAPI.reset();
+  RizIvuvedWebGameAPI.reset();
   SocketManager.reset();
   resetStorageForTests();
   DeviceInfo.inst.setResizeCallback(null);

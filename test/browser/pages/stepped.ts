@@ -1,5 +1,5 @@
 // The stepped clock of the test pages: a page's frames run only when the browser test asks, through
-// `window.__test`, and each frame waits for the page's loads and requests under way. With `?live`
+// `window.__test`, and each frame waits for the page's loads, requests and socket answers under way. With `?live`
 // in its query a page runs on the display's clock instead, for a person to look at or play.
 import type { Engine } from '../../../src/engine/Engine.ts';
 import {
@@ -28,8 +28,11 @@ type PageWindow = Window & { __test?: TestControl; __ready?: boolean };
 
 export const live = new URLSearchParams(location.search).has('live');
 const inFlight = new InFlight();
-// requests are counted from the first one, before anything of the page has started
-if (!live) window.fetch = inFlight.fetch(window.fetch.bind(window));
+// requests and sockets are counted from the first one, before anything of the page has started
+if (!live) {
+  window.fetch = inFlight.fetch(window.fetch.bind(window));
+  window.WebSocket = inFlight.webSocket(window.WebSocket) as typeof WebSocket;
+}
 
 /** The options of a test page's engine: frames run by the test, loads counted (as given when live). */
 export function steppedOptions(options: BrowserEngineOptions): BrowserEngineOptions {

@@ -78,3 +78,67 @@ describe('Work in flight', () => {
     expect(f.count).toBe(0);
   });
 });
+
+/** A web socket that the test opens, answers and closes by hand. */
+class HandSocket extends EventTarget {
+  sent: unknown[] = [];
+  constructor(
+    readonly url: string | URL,
+    readonly protocols?: string | string[],
+  ) {
+    super();
+  }
+  send(data: unknown): void {
+    this.sent.push(data);
+  }
+  fire(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+describe('web sockets in flight', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const counted = (f: InFlight) => f.webSocket(HandSocket as unknown as typeof WebSocket, 1000);
+
+  it.each(['open', 'error', 'close'])('holds a connection until it reports "%s"', async (end) => {
+    const f = new InFlight(5000);
+    const ws = new (counted(f))('ws://hall/stream/') as unknown as HandSocket;
+    expect(ws.url).toBe('ws://hall/stream/');
+    expect(await settledAfter(f, 100)).toBe(false);
+    expect(await settledAfter(f, 1, () => ws.fire(end))).toBe(true);
+  });
+
+  it('holds a command until the next frame comes in, one hold however many commands, and no longer than its own hold', async () => {
+    const f = new InFlight(5000);
+    const ws = new (counted(f))('ws://hall/stream/') as unknown as HandSocket;
+    ws.fire('open');
+    await settledAfter(f, 1);
+    ws.send('{"cmd":"ping"}');
+    ws.send('{"cmd":"login"}');
+    expect(ws.sent).toHaveLength(2);
+    expect(f.count).toBe(1);
+    expect(await settledAfter(f, 500)).toBe(false);
+    expect(await settledAfter(f, 1, () => ws.fire('message'))).toBe(true);
+    // a frame nobody asked for holds nothing; a command never answered holds for 1000 ms only
+    ws.fire('message');
+    expect(f.count).toBe(0);
+    ws.send('{"cmd":"gameEvent"}');
+    expect(await settledAfter(f, 900)).toBe(false);
+    expect(await settledAfter(f, 200)).toBe(true);
+  });
+
+  it('a close answers the command under way', async () => {
+    const f = new InFlight(5000);
+    const ws = new (counted(f))('ws://hall/stream/') as unknown as HandSocket;
+    ws.fire('open');
+    ws.send('{"cmd":"logout"}');
+    expect(await settledAfter(f, 1, () => ws.fire('close'))).toBe(true);
+    expect(f.count).toBe(0);
+  });
+});

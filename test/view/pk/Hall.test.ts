@@ -21,12 +21,10 @@ afterAll(() => run.hall.close());
 beforeEach(() => {
   pointAt(run);
   c = newClient();
-  Hall._Instance = null;
 });
 
 afterEach(() => {
   endClient();
-  Hall._Instance = null;
 });
 
 describe('the match socket', () => {
