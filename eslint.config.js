@@ -30,6 +30,8 @@ const layerZones = [
     './hosts',
     './QuvoAPI/gameLite/vivoGame/QgHost.ts',
     './QuvoAPI/gameNative/ShellRuntime.ts',
+    './QuvoAPI/gameLite/miniGame/MiniGameHost.ts',
+    './QuvoAPI/gameLite/oppoGame/OppoHost.ts',
   ]),
   zone('./src/QuvoAPI', './src', 'the platform layer imports only the engine', [
     './engine/index.ts',
