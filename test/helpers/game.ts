@@ -56,6 +56,9 @@ function resetGameState(): void {
   AiUser.That = null;
   CoreDataAI.Instance = null;
   InviteViewWithoutAvatar.inputFriends = undefined;
+  InviteViewWithoutAvatar._PlayerStatus = { inviteFriendsList: [] };
+  InviteViewWithoutAvatar.Instance = null;
+  InviteViewWithoutAvatar.restored = false;
 }
 
 // after the platform's own reset, which ./platform.ts registered first
