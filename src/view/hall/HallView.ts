@@ -6,6 +6,8 @@ import * as QuvoAPI from '../../QuvoAPI/index.ts';
 import { Common } from '../../tools/Common.ts';
 import { hallViewUI } from '../../ui/hall/hallViewUI.ts';
 import { AiType } from '../duel/AiType.ts';
+import { InviteViewWithoutAvatar } from '../../commol/InviteViewWithoutAvatar.ts';
+import { RankList } from '../../commol/RankList.ts';
 import { LessCoinView } from '../offer/LessCoinView.ts';
 import type { Player } from '../duel/Player.ts';
 import { RankModelView } from './RankModelView.ts';
@@ -94,6 +96,20 @@ export class HallView extends hallViewUI implements HallCounters {
     if (!social) this.box_other.x -= ROW_SHIFT;
     this.btn_paiweisai.on(Ev.CLICK, this, this._onRanked);
     this.btn_lianxichang.on(Ev.CLICK, this, this._onPractice);
+    this.btn_rank.on(Ev.CLICK, this, this._onRankList);
+    this.btn_share.on(Ev.CLICK, this, this._onInvite);
+  }
+
+  /** The friends' rank list; it puts itself on top of the stage and closes itself. */
+  private _onRankList(): void {
+    GameAudioManager.Default.soundClick();
+    new RankList(null);
+  }
+
+  /** The invitation list; it puts itself on top of the stage and closes itself. */
+  private _onInvite(): void {
+    GameAudioManager.Default.soundClick();
+    new InviteViewWithoutAvatar(null);
   }
 
   private _freshHeadName(): void {
