@@ -1,4 +1,4 @@
-import { Browser, Point, type Sprite } from '../../../engine/index.ts';
+import { Browser, engine, Point, runningEngine, type Sprite } from '../../../engine/index.ts';
 import type { MiniGameHost, MiniRect, MiniUserInfo, MiniUserInfoButton } from './MiniGameHost.ts';
 
 type Done = (() => void) | null | undefined;
@@ -28,10 +28,19 @@ export class MiniAuthorize {
     private readonly granted: (info: MiniUserInfo) => void,
   ) {}
 
+  /**
+   * Lays the button over `node`; a node not yet on the stage (a scene still being built) is placed
+   * first: the button follows in the next frame, where the node then stands.
+   */
   create(node: Sprite, imageUrl: string, success?: Done, fail?: Done): void {
-    const host = this.host();
-    if (!host) return;
     this.destroy();
+    if (node.displayedInStage) this.lay(node, imageUrl, success, fail);
+    else engine().timer.frameOnce(1, this, () => this.lay(node, imageUrl, success, fail));
+  }
+
+  private lay(node: Sprite, imageUrl: string, success?: Done, fail?: Done): void {
+    const host = this.host();
+    if (!host || node.destroyed || !node.displayedInStage) return;
     const button = host.createUserInfoButton({
       type: imageUrl ? 'image' : 'text',
       text: '',
@@ -58,6 +67,7 @@ export class MiniAuthorize {
   }
 
   destroy(): void {
+    runningEngine()?.timer.clearAll(this);
     const b = this.button;
     this.button = null;
     b?.destroy();
