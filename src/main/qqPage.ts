@@ -5,5 +5,9 @@ import { hostsServer, startOnHost } from './miniPage.ts';
 
 /** The QQ mini-game configuration: the stand-in host, then the game. */
 export function startQQPage(adjust?: EngineAdjust): Promise<{ main: GameMain; host: MiniHostControl }> {
-  return startOnHost('qq', installQQHost({ server: hostsServer() }), adjust);
+  return startOnHost(
+    'qq',
+    installQQHost({ server: hostsServer(), assets: import.meta.env.BASE_URL }),
+    adjust,
+  );
 }

@@ -3,7 +3,7 @@ import type { MiniAudioContext } from '../../QuvoAPI/gameLite/miniGame/MiniGameH
 
 /**
  * A host audio context. In a page it plays through an audio element (a path is taken from the
- * page's folder); headless it only keeps its state, and a play that does not loop ends after
+ * game's files); headless it only keeps its state, and a play that does not loop ends after
  * `lengthMs` on the engine clock.
  */
 export class StandInAudioContext implements MiniAudioContext {
@@ -19,9 +19,11 @@ export class StandInAudioContext implements MiniAudioContext {
   private readonly element: HTMLAudioElement | null;
   private readonly owner = {};
 
+  /** `assets`: where the game's files are, against which a path is taken (in a page) */
   constructor(
     page: boolean,
     private readonly lengthMs: number,
+    private readonly assets = '',
   ) {
     this.element = page && typeof Audio !== 'undefined' ? new Audio() : null;
     this.element?.addEventListener('ended', () => this.end());
@@ -36,7 +38,8 @@ export class StandInAudioContext implements MiniAudioContext {
 
   set src(v: string) {
     this._src = String(v);
-    if (this.element) this.element.src = this._src;
+    if (this.element)
+      this.element.src = new URL(this._src, new URL(this.assets || '.', document.baseURI)).href;
     if (this.autoplay) this.play();
   }
 

@@ -56,6 +56,8 @@ export interface MiniHostOptions extends Partial<AdScripts> {
   sheetDelayMs?: number;
   /** how long an effect plays headless, ms */
   audioMs?: number;
+  /** where the game's files are, for the paths of sounds (the page's folder unless given) */
+  assets?: string;
   /** the WebSocket class of the sockets (the global one by default) */
   socket?: WebSocketCtor | null;
 }
@@ -445,7 +447,11 @@ class MiniHostImpl implements MiniHostControl, AdHost {
       },
       createInnerAudioContext: () => {
         rec('createInnerAudioContext');
-        const a = new StandInAudioContext(overlays !== null, this.options.audioMs ?? 500);
+        const a = new StandInAudioContext(
+          overlays !== null,
+          this.options.audioMs ?? 500,
+          this.options.assets,
+        );
         this.audios.push(a);
         return a;
       },
