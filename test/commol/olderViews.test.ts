@@ -19,7 +19,7 @@ let video: 'ended' | 'early' | 'open';
 
 const at = (iso: string) => Date.parse(iso);
 
-function start(epoch = at('2024-03-05T08:00:00Z'), random?: () => number): void {
+function start(epoch = at('2024-03-05T08:00:00Z'), random?: number | (() => number)): void {
   e = startGame({ scale: 0.5, epoch, random });
   GameDef.freshCoreData();
   tips = [];
