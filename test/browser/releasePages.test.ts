@@ -111,7 +111,8 @@ describe.skipIf(!chromium)('the release pages', () => {
       const texts = await Promise.all(scripts);
       if (USER_KEY) {
         if (texts.some(([p, t]) => !p.endsWith('.js') && t.includes(USER_KEY))) userKey.push('document');
-        if ((await page.evaluate(() => document.documentElement.outerHTML)).includes(USER_KEY)) userKey.push('text');
+        if ((await page.evaluate(() => document.documentElement.outerHTML)).includes(USER_KEY))
+          userKey.push('text');
       }
       return {
         userKey,
