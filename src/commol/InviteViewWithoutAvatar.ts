@@ -81,6 +81,8 @@ export class InviteViewWithoutAvatar extends WithoutAvatarViewUI {
     this.closeCallback = closeCallback;
     const P = QuvoAPI.Param;
     this.width = P.screenWidth;
+    // the backdrop covers the widest design; a wider screen gets it as wide
+    if (P.screenWidth > this.bg.width) this.bg.width = P.screenWidth;
     this.scale(P.screenScale, P.screenScale);
     engine().stage.addChild(this);
     InviteViewWithoutAvatar.Instance = this;

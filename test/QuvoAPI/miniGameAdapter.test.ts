@@ -306,6 +306,36 @@ describe('the WeChat adapter, started', () => {
     expect(host.audios[0].plays).toBe(2);
   });
 
+  it('shows the banner once it has loaded, and hides it', () => {
+    const shown = vi.fn();
+    QuvoAPI.showBannerAd(620, shown);
+    return stepUntil(() => shown.mock.calls.length > 0).then(() => {
+      expect(host.banners[0].shown).toBe(true);
+      QuvoAPI.hideBannerAd();
+      expect(host.banners[0].shown).toBe(false);
+    });
+  });
+
+  it("hands the host's show and hide events to the game's callbacks, the latest of each", () => {
+    const seen: string[] = [];
+    QuvoAPI.onShow(() => seen.push('first show'));
+    QuvoAPI.onShow((res) => seen.push('show ' + JSON.stringify(res)));
+    QuvoAPI.onHide(() => seen.push('hide'));
+    host.hide();
+    host.show({ scene: 1001 });
+    expect(seen).toEqual(['hide', 'show {"scene":1001}']);
+  });
+
+  it('hides and shows the authorisation button on request', () => {
+    QuvoAPI.specializeBtn(engine().stage.addChild(new Sprite()).size(40, 40), '');
+    QuvoAPI.hideSpecialBtn();
+    expect(host.userInfoButton?.shown).toBe(false);
+    host.userInfoButton!.tap();
+    expect(host.authorizations).toHaveLength(0);
+    QuvoAPI.showSpecialBtn();
+    expect(host.userInfoButton?.shown).toBe(true);
+  });
+
   it('exits the game and vibrates through the host', () => {
     QuvoAPI.vibrateShort();
     QuvoAPI.exitProgram();
