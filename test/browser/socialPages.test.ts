@@ -347,6 +347,69 @@ describe.skipIf(!chromium)('the social pages', () => {
     await tp.context.close();
   });
 
+  it('WeChat: a downloaded picture is kept in the browser, drawn from its device path, found after a reload and gone once deleted', async () => {
+    const tp = await open('wechat');
+    const page = tp.page;
+    const PATH = 'wxfile://usr/pushSkin/head.svg';
+    // the adapter as the game reaches it (the page's own module)
+    const adapter = `import('/src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts').then((m) => m.WxLiteGameAPI)`;
+    await page.evaluate(
+      `${adapter}.then((wx) => wx.downloadFileAndSave('/api/avatar/2.svg', (p) => (window.__saved = p), 'head.svg', 'pushSkin/'))`,
+    );
+    await stepUntil(
+      page,
+      () => (window as any).__saved,
+      (p) => p !== undefined,
+      { maxFrames: 120 },
+    );
+    expect(await page.evaluate(() => (window as any).__saved)).toBe(PATH);
+    const drawn = async () => {
+      await page.evaluate((path) => {
+        const w = window as any;
+        w.__tex = undefined;
+        w.__test.engine.loader.loadTexture(path, (t: any) => {
+          w.__tex = t ? { width: t.width, source: t.source?.constructor.name } : null;
+        });
+      }, PATH);
+      return stepUntil(
+        page,
+        () => (window as any).__tex,
+        (t) => t !== undefined,
+        { maxFrames: 600 },
+      );
+    };
+    expect(await drawn()).toEqual({ width: 128, source: 'HTMLCanvasElement' });
+    await page.reload();
+    await page.waitForFunction(() => (window as any).__test !== undefined);
+    await stepUntil(
+      page,
+      () => (window as any).__test.ready(),
+      (r) => r,
+      { maxFrames: 1800 },
+    );
+    expect(await page.evaluate(`${adapter}.then((wx) => wx.checkFile('${PATH}'))`)).toBe(true);
+    expect(await drawn()).toEqual({ width: 128, source: 'HTMLCanvasElement' });
+    await page.evaluate(`${adapter}.then((wx) => wx.deleteFile('${PATH}'))`);
+    expect(await page.evaluate(`${adapter}.then((wx) => wx.checkFile('${PATH}'))`)).toBe(false);
+    await tryStepUntil(
+      page,
+      () => 0,
+      () => false,
+      { maxFrames: 5 },
+    );
+    await page.reload();
+    await page.waitForFunction(() => (window as any).__test !== undefined);
+    await stepUntil(
+      page,
+      () => (window as any).__test.ready(),
+      (r) => r,
+      { maxFrames: 1800 },
+    );
+    expect(await page.evaluate(`${adapter}.then((wx) => wx.checkFile('${PATH}'))`)).toBe(false);
+    expect(tp.errors).toEqual([]);
+    await tp.context.close();
+  });
+
   it.each(['vivo', 'android'])(
     '%s: the hall hides the rank and invitation doors, and their places open nothing',
     async (config) => {
