@@ -31,6 +31,8 @@ const layerZones = [
     './QuvoAPI/gameLite/vivoGame/QgHost.ts',
     './QuvoAPI/gameNative/ShellRuntime.ts',
     './QuvoAPI/gameWeb/rizIvuved/WebHost.ts',
+    './QuvoAPI/gameLite/miniGame/MiniGameHost.ts',
+    './QuvoAPI/gameLite/oppoGame/OppoHost.ts',
   ]),
   zone('./src/QuvoAPI', './src', 'the platform layer imports only the engine', [
     './engine/index.ts',

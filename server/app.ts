@@ -15,9 +15,11 @@ import {
 } from './match.ts';
 import { send, sendError } from './reply.ts';
 import { serveStatic } from './static.ts';
+import { createHostsPeer, isHostsPath, type HostsFaultMode, type HostsPeer } from './hosts/hostsPeer.ts';
 
 export type { FaultMode, MatchRequest } from './match.ts';
 export { FAULT_MODES } from './match.ts';
+export type { HostsFaultMode, HostsPeer } from './hosts/hostsPeer.ts';
 
 export const DEFAULT_STATIC_DIR = resolve(import.meta.dirname, '..', 'dist');
 export const DEFAULT_MAX_BODY_BYTES = 16 * 1024;
@@ -50,6 +52,11 @@ export interface GameServerOptions {
   headersTimeoutMs?: number;
   /** A client that has not sent its whole request (headers and body) within this many ms gets 408; default 10000. */
   requestTimeoutMs?: number;
+  /** The stand-in mini-game hosts' data files (server/hosts/README.md); defaults beside that file. */
+  socialFile?: string;
+  gameConfigFile?: string;
+  /** Fault mode of the hosts' endpoints at start and after reset(); default 'none'. */
+  hostsFault?: HostsFaultMode;
 }
 
 export interface GameServer {
@@ -65,7 +72,9 @@ export interface GameServer {
    * answered them: their four members only, never the body itself.
    */
   readonly requests: readonly MatchRequest[];
-  /** Empties `requests` and goes back to the fault mode of the options. */
+  /** The stand-in mini-game hosts' peer: its faults, the uploaded scores, what was asked. */
+  readonly hosts: HostsPeer;
+  /** Empties `requests` and goes back to the fault mode of the options (the hosts' peer too). */
   reset(): void;
 }
 
@@ -161,6 +170,18 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     timers.delete(timer);
   };
 
+  const hosts = createHostsPeer({
+    socialFile: options.socialFile,
+    gameConfigFile: options.gameConfigFile,
+    fault: options.hostsFault,
+    slowMs,
+    silentMs,
+    later: (ms, fn) => {
+      const timer = later(ms, fn);
+      return () => cancel(timer);
+    },
+  });
+
   const handleAvatar = (
     req: IncomingMessage,
     res: ServerResponse,
@@ -244,6 +265,15 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
         return;
       }
       void handleMatch(req, res, cors);
+      return;
+    }
+    if (isHostsPath(path)) {
+      // the player's friends are nobody else's business: foreign pages get nothing, as on the match endpoint
+      if ((origin !== undefined || req.method === 'OPTIONS') && !allowed) {
+        sendError(res, 403, 'forbidden', vary);
+        return;
+      }
+      void hosts.handle(req, res, path, cors, () => readBody(req, maxBodyBytes));
       return;
     }
     // pictures are public: any page may show them, allowed origins may also read them
@@ -338,7 +368,9 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     get requests() {
       return requests;
     },
+    hosts,
     reset() {
+      hosts.reset();
       requests.length = 0;
       fault = initialFault;
       faultLeft = null;

@@ -23,18 +23,6 @@ export class StubCodedAdManager extends StubAdManager {
   }
 }
 
-/** A channel's friends' rank list (WeChat's, QQ's): draws nothing. */
-export class StubSubcontentManager {
-  init(): void {}
-  updateScore(_score: number): void {}
-  showRankList(_panel: Sprite): void {}
-  moveRankList(_offsetY: number): void {}
-  closeWxSub(): void {}
-  showSmallRankList(_panel: Sprite): void {}
-  showNextFriend(_panel: Sprite, _score: number): void {}
-  changeNextFriend(_score: number): void {}
-}
-
 /** The members that several channels' adapters have; each adapter extends this. */
 export class StubChannelAPI {
   static init(_group: SettingsGroup, _callback?: ChannelCallback): void {}

@@ -1,12 +1,13 @@
 // DOM pieces for the stand-in hosts' overlays. Each element carries a data attribute with its
-// name (`data-vivo`, `data-shell`, `data-web`) so that page tests can find and press it.
+// name (`data-vivo`, `data-shell`, `data-web`, `data-wx`, `data-qq`, `data-oppo`) so that page tests
+// can find and press it.
 
 import { engine } from '../engine/index.ts';
 
 export const FONT = '16px system-ui, sans-serif';
 
 /** Element makers that tag what they make with `data-<tag>`. */
-export function overlayDom(tag: 'vivo' | 'shell' | 'web') {
+export function overlayDom(tag: 'vivo' | 'shell' | 'web' | 'wx' | 'qq' | 'oppo') {
   function el(kind: string, name: string, css: string, text = ''): HTMLElement {
     const e = document.createElement(kind);
     e.dataset[tag] = name;

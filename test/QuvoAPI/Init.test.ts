@@ -161,7 +161,7 @@ describe('dispatch', () => {
   };
   it.each<[number, number, AdapterName, unknown]>([
     [2, 1, 'WxLiteGameAPI', { appid: 'wx' }],
-    [2, 2, 'OppoLiteGameAPI', undefined],
+    [2, 2, 'OppoLiteGameAPI', base.liteType?.OppoLiteGame],
     [2, 3, 'VivoLiteGameAPI', base.liteType?.VivoLiteGame],
     [2, 4, 'HudieLiteGameAPI', undefined],
     [2, 5, 'VivoPKGameAPI', undefined],

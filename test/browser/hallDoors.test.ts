@@ -3,9 +3,11 @@
 // own button closes it back to the hall.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createGameServer } from '../../server/app.ts';
 import {
   advanceMs,
   BrowserSession,
+  forwardHosts,
   canvasPixel,
   chromiumOrSkip,
   near,
@@ -46,6 +48,8 @@ interface Door {
   marks: Mark[];
   /** the view's button that closes it */
   close: string[];
+  /** the pages that show the door (every page unless given) */
+  only?: Config['name'][];
   /** a layer the view may open above itself (the task panel opens the sign-in on a day not signed), closed first */
   above?: { view: string; close: string[] };
 }
@@ -126,10 +130,20 @@ const DOORS: Door[] = [
     close: ['closeBtn'],
     above: { view: 'DailySignLayer', close: ['closeBtn'] },
   },
+  // WeChat and QQ only: the channel draws these lists, so their being open and closed is the check
+  { door: 'btn_rank', view: 'RankList', on: 'stage', marks: [], close: ['closeBtn'], only: ['wechat', 'qq'] },
+  {
+    door: 'btn_share',
+    view: 'InviteViewWithoutAvatar',
+    on: 'stage',
+    marks: [],
+    close: ['clostBtn'],
+    only: ['wechat', 'qq'],
+  },
 ];
 
 interface Config {
-  name: 'vivo' | 'android';
+  name: 'vivo' | 'android' | 'wechat' | 'qq';
   width: number;
   height: number;
 }
@@ -139,6 +153,8 @@ const CONFIGS: Config[] = [
   { name: 'vivo', width: 812, height: 375 },
   { name: 'android', width: 1334, height: 750 },
   { name: 'android', width: 812, height: 375 },
+  { name: 'wechat', width: 1334, height: 750 },
+  { name: 'qq', width: 812, height: 375 },
 ];
 
 const chromium = chromiumOrSkip();
@@ -155,21 +171,32 @@ async function toHall(page: Page): Promise<void> {
 describe.skipIf(!chromium).each(CONFIGS)('the hall doors in the $name page at $width x $height', (c) => {
   let session: BrowserSession;
   let tp: TestPage;
+  // the mini-game hosts take their player, friends and configuration from the local server
+  let server: ReturnType<typeof createGameServer> | null = null;
 
   beforeAll(async () => {
     session = await BrowserSession.start(chromium!);
+    const mini = c.name === 'wechat' || c.name === 'qq';
+    let url = '';
+    if (mini) {
+      server = createGameServer({ allowedOrigins: [session.origin] });
+      url = (await server.listen()).url;
+    }
     tp = await session.open(`/test/browser/pages/game.html?config=${c.name}`, {
       width: c.width,
       height: c.height,
+      prepare: mini ? (page) => forwardHosts(page, url) : undefined,
     });
     await toHall(tp.page);
   });
 
   afterAll(async () => {
     await session?.close();
+    await server?.close();
   });
 
   it.each(DOORS)('$door opens $view, which its own button closes', async (d) => {
+    if (d.only && !d.only.includes(c.name)) return;
     const page = tp.page;
     const marks = d.marks.map((m) => ({ ...m, root: d.view }));
     await press(page, 'scene', d.door);

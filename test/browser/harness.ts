@@ -179,6 +179,19 @@ export async function forwardMatches(page: Page, serverUrl: string): Promise<voi
   });
 }
 
+/**
+ * Sends what the stand-in mini-game hosts ask of the hosts' server (friends, invitations, scores,
+ * configuration) and the pictures it names, which go to the page's own origin, to the local server
+ * at `serverUrl` instead.
+ */
+export async function forwardHosts(page: Page, serverUrl: string): Promise<void> {
+  await page.route(/\/api\/(hosts|avatar)\//, async (route) => {
+    const u = new URL(route.request().url());
+    const response = await route.fetch({ url: new URL(u.pathname + u.search, serverUrl).href });
+    await route.fulfill({ response });
+  });
+}
+
 interface SteppedWindow {
   __test: {
     step(frames: number): Promise<number>;

@@ -7,6 +7,7 @@ import { aimAt, type AimFacts } from './aim.ts';
 import {
   BrowserSession,
   chromiumOrSkip,
+  forwardHosts,
   forwardMatches,
   resultPath,
   step,
@@ -219,9 +220,9 @@ async function watchVideo(page: Page, tag: string): Promise<void> {
   await stepUntil(
     page,
     (tag) =>
-      tag === 'vivo'
-        ? document.querySelector('[data-vivo="video-close"][data-ended="true"]') !== null
-        : (document.querySelector('[data-shell="video-count"]')?.textContent ?? '').includes('视频已看完'),
+      tag === 'shell'
+        ? (document.querySelector('[data-shell="video-count"]')?.textContent ?? '').includes('视频已看完')
+        : document.querySelector(`[data-${tag}="video-close"][data-ended="true"]`) !== null,
     (ended) => ended,
     { arg: tag, maxFrames: 900, what: 'the video at its end' },
   );
@@ -234,14 +235,17 @@ interface RoadPage {
   /** the page, opened for the tests */
   path: string;
   /** the data attribute of the host's overlays */
-  tag: 'vivo' | 'shell';
-  /** the window's width at the height of 750: one page at 16:9, the other at 19.5:9 */
+  tag: 'vivo' | 'shell' | 'wx' | 'qq' | 'oppo';
+  /** the window's width at the height of 750: 16:9, 2:1 or 19.5:9 */
   width: number;
 }
 
 const PAGES: RoadPage[] = [
   { name: 'vivo', path: '/test/browser/pages/game.html?config=vivo', tag: 'vivo', width: 1334 },
   { name: 'android', path: '/test/browser/pages/game.html?config=android', tag: 'shell', width: 1625 },
+  { name: 'wechat', path: '/test/browser/pages/game.html?config=wechat', tag: 'wx', width: 1334 },
+  { name: 'qq', path: '/test/browser/pages/game.html?config=qq', tag: 'qq', width: 1500 },
+  { name: 'oppo', path: '/test/browser/pages/game.html?config=oppo', tag: 'oppo', width: 1624 },
 ];
 const chromium = chromiumOrSkip();
 
@@ -254,7 +258,14 @@ describe.skipIf(!chromium).each(PAGES)('the main road in the $name page', ({ nam
     session = await BrowserSession.start(chromium!);
     server = createGameServer({ allowedOrigins: [session.origin] });
     const { url } = await server.listen();
-    tp = await session.open(path, { width, height: H, prepare: (page) => forwardMatches(page, url) });
+    tp = await session.open(path, {
+      width,
+      height: H,
+      prepare: async (page) => {
+        await forwardMatches(page, url);
+        await forwardHosts(page, url);
+      },
+    });
   });
 
   afterAll(async () => {

@@ -1,7 +1,7 @@
 // The release pages as `npm start` serves them: built by the release configuration, they start the
 // game whatever their query holds and carry nothing for tests, neither on the window nor in their
 // scripts.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as playwright, type Browser } from 'playwright-core';
@@ -33,9 +33,22 @@ const QUERIES = ['', '?test', '?test=1&x', '?x&TEST', '#test', '?live&test=true#
 const PAGES: [string, string][] = [
   ['index.html', 'coreData'],
   ['android.html', 'coreData'],
+  ['wechat.html', 'coreData'],
+  ['qq.html', 'coreData'],
+  ['oppo.html', 'coreData'],
   // the star duel's page: its hall screen keeps the player's identity
   ['pk.html', 'pkPlayerInfo'],
 ];
+/** the WeChat user key of the build (a setting): it signs the game report and is never in a page's document or text */
+const USER_KEY = process.env.VITE_WX_USER_KEY ?? readEnvSetting('VITE_WX_USER_KEY');
+
+/** A setting of the committed .env file. */
+function readEnvSetting(name: string): string {
+  const line = readFileSync(join(REPO, '.env'), 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(name + '='));
+  return line ? line.slice(name.length + 1).trim() : '';
+}
 
 interface Seen {
   /** window properties named like a hook */
@@ -45,6 +58,8 @@ interface Seen {
   /** the page's scripts */
   scripts: string[];
   errors: string[];
+  /** the user key found in the page's document, its text or its console */
+  userKey: string[];
 }
 
 describe.skipIf(!chromium)('the release pages', () => {
@@ -78,7 +93,11 @@ describe.skipIf(!chromium)('the release pages', () => {
     try {
       const page = await context.newPage();
       const errors: string[] = [];
+      const userKey: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (m) => {
+        if (USER_KEY && m.text().includes(USER_KEY)) userKey.push('console');
+      });
       const scripts: Promise<[string, string]>[] = [];
       page.on('response', (r) => {
         if (['script', 'document'].includes(r.request().resourceType()))
@@ -99,7 +118,13 @@ describe.skipIf(!chromium)('the release pages', () => {
         HOOK_NAMES,
       );
       const texts = await Promise.all(scripts);
+      if (USER_KEY) {
+        if (texts.some(([p, t]) => !p.endsWith('.js') && t.includes(USER_KEY))) userKey.push('document');
+        if ((await page.evaluate(() => document.documentElement.outerHTML)).includes(USER_KEY))
+          userKey.push('text');
+      }
       return {
+        userKey,
         hooks,
         inScripts: HOOK_NAMES.filter((n) => texts.some(([, t]) => t.includes(n))),
         scripts: texts.map(([p]) => p).filter((p) => p.endsWith('.js')),
@@ -117,6 +142,7 @@ describe.skipIf(!chromium)('the release pages', () => {
     expect(byQuery((s) => s.hooks)).toEqual(byQuery(() => []));
     expect(byQuery((s) => s.inScripts)).toEqual(byQuery(() => []));
     expect(byQuery((s) => s.errors)).toEqual(byQuery(() => []));
+    expect(byQuery((s) => s.userKey)).toEqual(byQuery(() => []));
     // the page's own entry and the shared code, each chunk named after what it holds
     const names = seen[0].scripts.map((p) => p.replace(/^.*\//, '').replace(/-[\w-]+\.js$/, ''));
     expect(names).toEqual(expect.arrayContaining([page.replace(/\.html$/, ''), 'engine', 'game']));

@@ -15,6 +15,19 @@ describe('platform settings table', () => {
     expect(vivo).toMatchObject({ screenMode: 'horizontal', version: '1.5.6', channelType: 3 });
   });
 
+  it.each([
+    ['wechat', 2, 1],
+    ['qq', 2, 8],
+    ['oppo', 2, 2],
+  ] as const)(
+    'the %s table names kind %i channel %i and differs from the others in nothing else',
+    (c, kind, channel) => {
+      const table = platsParamFor(c);
+      expect([table.platType, table.channelType]).toEqual([kind, channel]);
+      expect({ ...table, platType: 2, channelType: 3 }).toEqual(platsParamFor('vivo'));
+    },
+  );
+
   it('starts as the mini-game table; a page entry selects its own', () => {
     expect(config.plats_param.platType).toBe(2);
     config.select('android');
@@ -23,12 +36,13 @@ describe('platform settings table', () => {
     expect(config.plats_param.platType).toBe(2);
   });
 
-  it('carries only the vivo group, whose registrations are empty unless the build sets them', async () => {
-    const names = ['PACKAGE_NAME', 'CP_ID', 'APP_ID', 'BANNER_AD', 'INTERSTITIAL_AD', 'VIDEO_AD'];
-    for (const n of names) vi.stubEnv(`VITE_VIVO_${n}`, undefined);
+  it('carries the groups of the WeChat, OPPO, vivo and QQ channels, empty unless the build sets them', async () => {
+    for (const n of Object.keys(import.meta.env).filter((k) => /^VITE_(VIVO|WX|OPPO|QQ)_/.test(k)))
+      vi.stubEnv(n, undefined);
     const unset = await import('../../src/core/config.ts');
-    expect(Object.keys(unset.platsParamFor('vivo').liteType ?? {})).toEqual(['VivoLiteGame']);
-    expect(unset.platsParamFor('vivo').liteType?.VivoLiteGame).toEqual({
+    const groups = unset.platsParamFor('vivo').liteType ?? {};
+    expect(Object.keys(groups)).toEqual(['WxLiteGame', 'OppoLiteGame', 'VivoLiteGame', 'QQLiteGame']);
+    expect(groups.VivoLiteGame).toEqual({
       packageName: '',
       CpID: '',
       appid: '',
@@ -36,8 +50,28 @@ describe('platform settings table', () => {
       interstitialAd: '',
       videoAd: '',
     });
+    expect(groups.WxLiteGame).toEqual({
+      appid: '',
+      banner_ad_id: '',
+      video_ad_id: [''],
+      interstitial_ad_id: '',
+      share_txt: ['弓箭手对决：来和我比比谁是神射手！'],
+      share_img: ['share/img1.jpg'],
+      channelIndex: 0,
+      user_key: '',
+    });
+    expect(groups.QQLiteGame).toEqual({
+      appid: '',
+      banner_ad_id: '',
+      video_ad_id: [''],
+      interstitial_ad_id: '',
+      share_txt: [''],
+      share_img: [''],
+    });
+    expect(Object.values(groups.OppoLiteGame ?? {})).toEqual(Array(9).fill(''));
     vi.stubEnv('VITE_VIVO_PACKAGE_NAME', 'com.example.archery.vivominigame');
     vi.stubEnv('VITE_VIVO_VIDEO_AD', 'v'.repeat(32));
+    vi.stubEnv('VITE_WX_USER_KEY', 'k'.repeat(16));
     vi.resetModules();
     const fresh = await import('../../src/core/config.ts');
     expect(fresh.platsParamFor('android').liteType?.VivoLiteGame).toMatchObject({
@@ -45,6 +79,7 @@ describe('platform settings table', () => {
       videoAd: 'v'.repeat(32),
       CpID: '',
     });
+    expect(fresh.platsParamFor('wechat').liteType?.WxLiteGame?.user_key).toBe('k'.repeat(16));
   });
 
   it("the star duel's web page is kind 1, channel 1, with its client id from the build", async () => {

@@ -80,6 +80,9 @@ function resetGameState(): void {
   resetGameCallback();
   setPKHallLink(hallLink);
   Hall._Instance = null;
+  InviteViewWithoutAvatar._PlayerStatus = { inviteFriendsList: [] };
+  InviteViewWithoutAvatar.Instance = null;
+  InviteViewWithoutAvatar.restored = false;
 }
 
 // after the platform's own reset, which ./platform.ts registered first

@@ -29,7 +29,22 @@ import {
 import { installWebHost, type WebHostControl, type WebHostOptions } from '../../src/hosts/web/WebHost.ts';
 import { DeviceInfo } from '../../src/QuvoAPI/DeviceInfo.ts';
 import { RizIvuvedWebGameAPI } from '../../src/QuvoAPI/gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
+import {
+  installQQHost,
+  installWxHost,
+  type MiniHostControl,
+  type MiniHostOptions,
+} from '../../src/hosts/mini/MiniHost.ts';
+import {
+  installOppoHost,
+  type OppoHostControl,
+  type OppoHostOptions,
+} from '../../src/hosts/oppo/OppoHost.ts';
+import { NodeFileStore } from './nodeFileStore.ts';
 import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
+import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
+import { QQLiteGameAPI } from '../../src/QuvoAPI/gameLite/qqGame/QQLiteGameAPI.ts';
+import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
@@ -156,6 +171,39 @@ export function webHost(options: WebHostOptions = {}): WebHostControl {
   return h;
 }
 
+const stores: NodeFileStore[] = [];
+
+/** A new file store in a temporary folder for a stand-in host's device files; it goes after the test. */
+export function nodeFileStore(dir?: string): NodeFileStore {
+  const store = new NodeFileStore(dir);
+  if (!dir) stores.push(store);
+  return store;
+}
+
+/**
+ * Installs the WeChat stand-in (off the page, device files in a new folder unless given) talking
+ * to the hosts' server at `server`; it goes after the test.
+ */
+export function wxHost(options: MiniHostOptions = {}): MiniHostControl {
+  const h = installWxHost({ page: false, files: nodeFileStore(), ...options });
+  hosts.push(h);
+  return h;
+}
+
+/** Installs the QQ stand-in, as `wxHost`. */
+export function qqHost(options: MiniHostOptions = {}): MiniHostControl {
+  const h = installQQHost({ page: false, files: nodeFileStore(), ...options });
+  hosts.push(h);
+  return h;
+}
+
+/** Installs the OPPO stand-in, as `wxHost`. */
+export function oppoHost(options: OppoHostOptions = {}): OppoHostControl {
+  const h = installOppoHost({ page: false, files: nodeFileStore(), ...options });
+  hosts.push(h);
+  return h;
+}
+
 /** what the hosts and the channels' own code put on globalThis */
 const HOST_GLOBALS = ['qg', 'wx', 'qq', 'swan', 'tt', 'shellRuntime', 'rizIvuved'];
 
@@ -166,6 +214,9 @@ export function resetPlatform(): void {
   VivoLiteGameAPI.reset();
   NativeGameAPI.reset();
   RizIvuvedWebGameAPI.reset();
+  WxLiteGameAPI.reset();
+  QQLiteGameAPI.reset();
+  OppoLiteGameAPI.reset();
   SocketManager.reset();
   resetStorageForTests();
   DeviceInfo.inst.setResizeCallback(null);
@@ -178,6 +229,7 @@ export function resetPlatform(): void {
 function cleanUp(): void {
   vi.restoreAllMocks();
   for (const h of hosts.splice(0)) h.uninstall();
+  for (const s of stores.splice(0)) s.destroy();
   const g = globalThis as Record<string, unknown>;
   for (const name of HOST_GLOBALS) delete g[name];
 }

@@ -296,6 +296,9 @@ function fakeWx() {
     },
     getFileSystemManager: () => ({ readFile: () => undefined, saveFileSync: () => '' }),
     downloadFile: () => undefined,
+    // the day test reads and writes through the WeChat adapter's storage
+    getStorageSync: () => '',
+    setStorage: () => undefined,
   };
   (globalThis as { wx?: unknown }).wx = wx;
   return { modals, ads };

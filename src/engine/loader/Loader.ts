@@ -58,6 +58,8 @@ export class Loader {
   private readonly entries = new Map<string, Entry>();
   /** atlas pictures by their path inside the atlas, with the atlas that brought them */
   private readonly frames = new Map<string, { texture: Texture; atlas: string }>();
+  /** backends of their own for paths under a prefix (a host's device files) */
+  private readonly mounts = new Map<string, ResourceBackend>();
 
   constructor(
     private readonly host: { defer(fn: () => void): void; clock: { now(): number } },
@@ -187,8 +189,22 @@ export class Loader {
     if (error) throw error;
   }
 
+  /**
+   * Reads paths that begin with `prefix` ("wxfile://usr/") from `backend` instead of the loader's
+   * own; null takes the mount away. Loads already under way are not touched.
+   */
+  mount(prefix: string, backend: ResourceBackend | null): void {
+    if (backend) this.mounts.set(prefix, backend);
+    else this.mounts.delete(prefix);
+  }
+
+  private backendFor(url: string): ResourceBackend {
+    for (const [prefix, b] of this.mounts) if (url.startsWith(prefix)) return b;
+    return this.backend;
+  }
+
   private fetch(url: string, type: ResType, done: Fetched): void {
-    const b = this.backend;
+    const b = this.backendFor(url);
     switch (type) {
       case 'image':
         attempt(

@@ -5,7 +5,6 @@ import type {
   QgRewardedVideoAd,
   QgVideoCloseRecord,
 } from '../../QuvoAPI/gameLite/vivoGame/QgHost.ts';
-import type { VivoOverlays } from './VivoOverlays.ts';
 
 /** How the host answers one load: loaded, an error (a default record or this one), or never. */
 export type LoadAnswer = 'load' | 'error' | 'silent' | { errCode: number; errMsg: string };
@@ -43,6 +42,15 @@ export interface VideoScript extends AdScript {
 
 export const DEFAULT_LOAD_ERROR = { errCode: 1, errMsg: 'no ad (stand-in)' } as const;
 
+/** The page overlays an ad draws itself with (each host has its own). */
+export interface AdOverlays {
+  showBanner(): void;
+  hideBanner(): void;
+  /** returns a function that takes the overlay away without a report */
+  showInterstitial(onClose: () => void): () => void;
+  showVideo(seconds: number, onClose: (ended: boolean) => void): () => void;
+}
+
 /** What an ad needs of the host around it. */
 export interface AdHost {
   /** runs `fn` `delayMs` on the engine clock from now (0: the next frame), unless the host is gone */
@@ -50,7 +58,7 @@ export interface AdHost {
   /** drops the pending reports of this owner */
   cancel(owner: object): void;
   record(op: string, args: unknown[], ad: StandInAd): void;
-  readonly overlays: VivoOverlays | null;
+  readonly overlays: AdOverlays | null;
 }
 
 type Kind = 'banner' | 'interstitial' | 'video';

@@ -1,3 +1,5 @@
+import { InviteViewWithoutAvatar } from '../../commol/InviteViewWithoutAvatar.ts';
+import { RankList } from '../../commol/RankList.ts';
 import { GameAudioManager } from '../../core/GameAudioManager.ts';
 import { GameDef } from '../../core/GameDef.ts';
 import { engine, Ev, type Sprite } from '../../engine/index.ts';
@@ -93,11 +95,15 @@ export class HallDoors {
     this.hall._openOnStage(new SetView());
   }
 
+  /** WeChat and QQ only: the friends' rank list; it puts itself on top of the stage and closes itself. */
   private _onRank(): void {
-    // WeChat and QQ only: the friends' rank list comes with the social views
+    GameAudioManager.Default.soundClick();
+    new RankList(null);
   }
 
+  /** WeChat and QQ only: the invitation list; it puts itself on top of the stage and closes itself. */
   private _onShare(): void {
-    // WeChat and QQ only: the invitation list comes with the social views
+    GameAudioManager.Default.soundClick();
+    new InviteViewWithoutAvatar(null);
   }
 }

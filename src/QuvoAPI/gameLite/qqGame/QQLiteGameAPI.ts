@@ -1,7 +1,4 @@
-import { StubAdManager, StubChannelAPI, StubSubcontentManager } from '../../channelStubs.ts';
+import { miniGameAdapter } from '../miniGame/miniGameAdapter.ts';
 
-/** The QQ mini-game channel (2, 8): not shipped, so every member is empty. */
-export class QQLiteGameAPI extends StubChannelAPI {
-  static readonly AdManager = { Default: new StubAdManager() };
-  static readonly Subcontent = { Manager: new StubSubcontentManager() };
-}
+/** The QQ mini-game channel (2, 8), on the host global `qq`: the same calls as WeChat's. */
+export class QQLiteGameAPI extends miniGameAdapter('qq', 'QQ') {}

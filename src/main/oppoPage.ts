@@ -1,0 +1,9 @@
+import type { GameMain } from '../GameMain.ts';
+import { installOppoHost, type OppoHostControl } from '../hosts/oppo/OppoHost.ts';
+import type { EngineAdjust } from './boot.ts';
+import { hostsServer, startOnHost } from './miniPage.ts';
+
+/** The OPPO quick-game configuration: the stand-in host, then the game. */
+export function startOppoPage(adjust?: EngineAdjust): Promise<{ main: GameMain; host: OppoHostControl }> {
+  return startOnHost('oppo', installOppoHost({ server: hostsServer() }), adjust);
+}
