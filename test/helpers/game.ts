@@ -10,6 +10,8 @@ import { Player as PlayerRecord } from '../../src/core/Player.ts';
 import { RoleData } from '../../src/core/RoleData.ts';
 import { GameScene, SceneManager } from '../../src/core/SceneManager.ts';
 import type { Engine } from '../../src/engine/index.ts';
+import { advCallback, advObj } from '../../src/QuvoAdv/advConst.ts';
+import { advDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
 import { taskLogic } from '../../src/QuvoGame/taskLogic.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { AiUser } from '../../src/view/duel/AiUser.ts';
@@ -56,6 +58,11 @@ function resetGameState(): void {
   AiUser.That = null;
   CoreDataAI.Instance = null;
   InviteViewWithoutAvatar.inputFriends = undefined;
+  // the promotion's lists, picture records, waiting requests and its two panels
+  advDataLogic.Manager = new advDataLogic();
+  advCallback.clickIcon = null;
+  advObj.drawLayer = null;
+  advObj.exitLayer = null;
 }
 
 // after the platform's own reset, which ./platform.ts registered first
