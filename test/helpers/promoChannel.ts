@@ -50,6 +50,8 @@ export interface FakeChannelOptions {
   /** the player's open id and the user key (WeChat) */
   openid?: string;
   userKey?: string;
+  /** WeChat: the origin a relative request url is sent to, as a page's own origin would be */
+  httpBase?: string;
 }
 
 const undo: (() => void)[] = [];
@@ -148,7 +150,8 @@ export function fakeChannel(channel: 'wx' | 'oppo', options: FakeChannelOptions 
         request.offAll();
         fail?.(err);
       });
-      request.send(url, data ?? '', 'post', 'text', ['Content-Type', 'application/json']);
+      const target = options.httpBase ? new URL(url, options.httpBase).href : url;
+      request.send(target, data ?? '', 'post', 'text', ['Content-Type', 'application/json']);
     });
   } else {
     vi.spyOn(OppoLiteGameAPI, 'openMiniApp').mockImplementation((...args) => void opened.push(args));
