@@ -191,15 +191,15 @@ describe('show requests', () => {
 
 describe('the gate', () => {
   it.each<[string, () => void, boolean, string[]]>([
-    ['WeChat, promotion type 0', () => fakeChannel('wx', { customADType: 0 }), true, []],
-    ['WeChat, promotion type 1', () => fakeChannel('wx', { customADType: 1 }), false, []],
-    ['OPPO 1043', () => fakeChannel('oppo', { version: 1043 }), false, ['oppo环境检查：false']],
-    ['OPPO 1044', () => fakeChannel('oppo', { version: 1044 }), true, ['oppo环境检查：true']],
-    ['vivo 1040', () => vivoAt(1040), false, ['vivo环境检查：false']],
-    ['vivo 1041', () => vivoAt(1041), true, ['vivo环境检查：true']],
-    ['the Android shell', () => startGame({ pair: 'android' }), false, []],
+    ['WeChat, promotion type 0: open', () => fakeChannel('wx', { customADType: 0 }), true, []],
+    ['WeChat, promotion type 1: closed', () => fakeChannel('wx', { customADType: 1 }), false, []],
+    ['OPPO 1043: closed', () => fakeChannel('oppo', { version: 1043 }), false, ['oppo环境检查：false']],
+    ['OPPO 1044: open', () => fakeChannel('oppo', { version: 1044 }), true, ['oppo环境检查：true']],
+    ['vivo 1040: closed', () => vivoAt(1040), false, ['vivo环境检查：false']],
+    ['vivo 1041: open', () => vivoAt(1041), true, ['vivo环境检查：true']],
+    ['the Android shell: closed', () => startGame({ pair: 'android' }), false, []],
     ['QQ', () => startGame({ pair: 'qq' }), false, []],
-  ])('%s: open %s', (_what, set, open, lines) => {
+  ])('%s', (_what, set, open, lines) => {
     set();
     const debug = vi.spyOn(Log, 'logDebug');
     expect(advContent_check_Enviroment()).toBe(open);

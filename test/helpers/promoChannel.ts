@@ -3,11 +3,12 @@
 // downloads answered when the test says so, the jump to another game, the review switch, and (on
 // WeChat) the HTTP request, carried for real by the engine. It goes after each test.
 import { afterEach, vi } from 'vitest';
-import { Ev, HttpRequest } from '../../src/engine/index.ts';
+import { Ev, HttpRequest, type ResourceBackend } from '../../src/engine/index.ts';
+import { nodeFsBackend } from '../../src/engine/loader/nodeBackend.ts';
 import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import type { ChannelCallback } from '../../src/QuvoAPI/channelTypes.ts';
-import { setPair } from './platform.ts';
+import { ASSETS, setPair } from './platform.ts';
 
 export interface FakeDownload {
   url: string;
@@ -55,10 +56,28 @@ export interface FakeChannelOptions {
 }
 
 const undo: (() => void)[] = [];
+/** the file store of the fake made last */
+let store: ReadonlySet<string> = new Set();
 
 afterEach(() => {
   for (const f of undo.splice(0).reverse()) f();
+  store = new Set();
 });
+
+/**
+ * The game's files, and the pictures in the fake's file store (each a 120 × 120 picture), for
+ * `startGame({ resources: withFileStore() })`: views then draw downloaded pictures as on a device.
+ */
+export function withFileStore(): ResourceBackend {
+  const files = nodeFsBackend(ASSETS);
+  return {
+    readText: (url) => files.readText(url),
+    loadImage: (url, size) =>
+      store.has(url)
+        ? { source: null, width: size?.width ?? 120, height: size?.height ?? 120 }
+        : files.loadImage(url, size),
+  };
+}
 
 /** Sets a field for this test only. */
 function setFor<T extends object, K extends keyof T>(obj: T, key: K, value: T[K]): void {
@@ -77,6 +96,7 @@ export function fakeChannel(channel: 'wx' | 'oppo', options: FakeChannelOptions 
   const deleted: string[] = [];
   const opened: unknown[][] = [];
   let receiver: ChannelCallback = null;
+  store = files;
 
   setFor(api.Param.appInfo, 'appid', options.appid ?? 'wx-own-game');
   if (channel === 'wx') {
