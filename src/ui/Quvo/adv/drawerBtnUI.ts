@@ -10,7 +10,18 @@ export class drawerBtnUI extends View {
     type: 'View',
     props: { width: 124, height: 106 },
     child: [
-      { type: 'Image', props: { var: 'img', x: 0, y: 53, anchorY: 0.5, skin: 'quvoPic/adv/ctan.png' } },
+      {
+        type: 'Image',
+        props: {
+          var: 'img',
+          x: 0,
+          y: 53,
+          width: 110,
+          height: 96,
+          anchorY: 0.5,
+          skin: 'quvoPic/adv/ctan.png',
+        },
+      },
       {
         type: 'Image',
         props: { var: 'redPot', x: 104, y: 0, width: 20, height: 20, skin: 'quvoPic/adv/hd.png' },

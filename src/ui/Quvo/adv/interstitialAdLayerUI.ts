@@ -40,7 +40,7 @@ export class interstitialAdLayerUI extends View {
           anchorX: 0.5,
           anchorY: 0.5,
         },
-        child: [{ type: 'Image', props: { x: 13, y: 13, skin: 'quvoPic/gb.png' } }],
+        child: [{ type: 'Image', props: { x: 13, y: 13, width: 74, height: 74, skin: 'quvoPic/gb.png' } }],
       },
     ],
   });

@@ -62,6 +62,8 @@ export class moreGameLayerUI extends View {
               var: 'closeBtn',
               x: 120,
               y: 85,
+              width: 140,
+              height: 64,
               anchorX: 0.5,
               anchorY: 0.5,
               skin: 'quvoPic/adv/backBtn2.png',
