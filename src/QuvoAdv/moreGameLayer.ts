@@ -30,7 +30,6 @@ export class moreGameLayer extends moreGameLayerUI {
     this.closeBtn.on(Ev.CLICK, this, () => this.destroy());
     const h = Math.floor((PAGE_WIDTH * Browser.clientHeight) / Browser.clientWidth);
     this.height = h;
-    this.Bg.height = h;
     this.lowerBg.height = h;
     this.sheet.height = h - SHEET_Y;
     this.iconPanel.height = h - SHEET_Y;
@@ -39,8 +38,13 @@ export class moreGameLayer extends moreGameLayerUI {
     this.zOrder = TOP_Z;
     const stage = engine().stage;
     stage.addChild(this);
-    // a page of another shape than the stage stands in its middle
+    // On a screen of other proportions than the page's design (a landscape game) the page stands
+    // in the middle, and its backdrop dims the rest of the stage and takes its presses, so the page
+    // stays as modal as it is on a portrait screen.
     this.pos(Math.max(0, (stage.width - PAGE_WIDTH * k) / 2), Math.max(0, (stage.height - h * k) / 2));
+    this.Bg.pos(-this.x / k, -this.y / k);
+    this.Bg.size(Math.max(PAGE_WIDTH, stage.width / k), Math.max(h, stage.height / k));
+    this.Bg.blocksPointer = true;
 
     const m = advDataLogic.Manager;
     const sections: [advAppEntry[], Image][] = [

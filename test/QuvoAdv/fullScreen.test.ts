@@ -164,6 +164,17 @@ describe('the more-games page', () => {
     ]);
   });
 
+  it('on the landscape stage stands in the middle, its backdrop over the whole stage taking the presses', () => {
+    const below = vi.fn();
+    e.stage.addChild(new Sprite()).size(1334, 750).on('mousedown', null, below);
+    const page = open();
+    expect([page.x, page.y]).toEqual([292, 164.5]);
+    const bg = page.Bg.localToGlobal(new Point(0, 0), true);
+    expect([bg.x, bg.y, page.Bg.width, page.Bg.height]).toEqual([0, 0, 1334, 750]);
+    tap({ x: 100, y: 700 });
+    expect([below.mock.calls.length, page.destroyed]).toEqual([0, false]);
+  });
+
   it('scrolls by dragging, and its back button closes it with one click, leaving nothing', () => {
     initAdvDataLogic({ newList: games(12), hotList: games(4), mustList: games(4) });
     answerAll();
