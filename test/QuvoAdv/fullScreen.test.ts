@@ -84,6 +84,16 @@ describe('the full-screen picture', () => {
     expectNothingLeft(layer, before);
   });
 
+  it('destroyed while shown, by whatever owns the stage, leaves nothing', () => {
+    initAdvDataLogic({ appList: [game(1)] });
+    answerAll();
+    const before = liveCounts();
+    const { layer } = open(m().getAppList()[0]);
+    e.advanceFrames(30);
+    layer.destroy();
+    expectNothingLeft(layer, before);
+  });
+
   it.each([
     ['no picture', { interstitial: '' }, '插屏广告初始化时未正确获取地址'],
     ['a picture not cached yet', {}, '插屏广告未完成缓存'],

@@ -172,15 +172,22 @@ describe('the drawer', () => {
     ]);
   });
 
-  it('leaves nothing running when its parent goes mid-way', () => {
+  it.each([
+    ['closed by its button', false],
+    ['destroyed with its parent', true],
+  ])('leaves nothing running when %s mid-way', (_what, withParent) => {
     listed(12);
     const layer = new drawLayer();
-    layer.init(parentOf(1334, 750));
+    const home = parentOf(1334, 750);
+    layer.init(home);
     layer.destroy();
     const before = liveCounts();
-    layer.init(parentOf(1334, 750));
+    const parent = withParent ? parentOf(1334, 750) : home;
+    layer.init(parent);
     e.advanceMs(6500);
-    layer.parent!.destroy();
+    if (withParent) parent.destroy();
+    else tap(layer.closeBtn);
+    expect([layer.destroyed, layer.parent]).toEqual([false, null]);
     expectCountsAt(before, 'after the drawer closed');
   });
 });

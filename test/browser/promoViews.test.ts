@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createGameServer, type GameServer } from '../../server/app.ts';
-import { BrowserSession, canvasRegion, chromiumOrSkip, resultPath, type RGBA } from './harness.ts';
+import {
+  advanceMs,
+  BrowserSession,
+  canvasRegion,
+  chromiumOrSkip,
+  resultPath,
+  stepUntil,
+  type RGBA,
+} from './harness.ts';
 
 // The cross-promotion's views drawn from the local server's configuration and pictures, at the two
 // screen sizes, each photographed for a person to look at (test-results/promo-*.png).
@@ -81,6 +89,43 @@ describe.skipIf(!chromium)('the cross-promotion views in a page', () => {
     expect(count(middle, FRAME)).toBeGreaterThan(2000);
     await tp.context.close();
   });
+
+  it.each(['vivo', 'android'])(
+    'on the %s page the title shows none of it, and nothing errors',
+    async (config) => {
+      const tp = await session.open(`/test/browser/pages/game.html?config=${config}`, {
+        width: 1334,
+        height: 750,
+      });
+      await stepUntil(
+        tp.page,
+        () => (window as any).__test.sceneManager._curScene?.constructor.name ?? '',
+        (name) => name === 'MainView',
+        { what: 'the title' },
+      );
+      await advanceMs(tp.page, 3000);
+      const seen = await tp.page.evaluate(() => {
+        const t = (window as any).__test;
+        const promo: string[] = [];
+        const walk = (n: any) => {
+          if (
+            /^(icon_|guessLike|exitLayer|drawLayer|interstitialAd|bannerAd|moreGame)/.test(n.constructor.name)
+          ) {
+            promo.push(n.constructor.name);
+          }
+          for (const c of n.children) walk(c);
+        };
+        walk(t.engine.stage);
+        const title = t.sceneManager._curScene;
+        return { exitBtn: title.exitBtn.visible, icons: title.shakeIcon.numChildren, promo };
+      });
+      expect(seen).toEqual({ exitBtn: false, icons: 0, promo: [] });
+      // the vivo adapter writes its storage's answers to the error log, as its host reports them
+      const errors = tp.errors.filter((e) => !/Vivo saveDataToCache \w+ success$/.test(e));
+      expect(errors, errors.join('\n')).toEqual([]);
+      await tp.context.close();
+    },
+  );
 
   it('the more-games page scrolls to its later sections', async () => {
     const tp = await open('moreGameLayer', [1334, 750], '&scroll=600');
