@@ -13,6 +13,8 @@ import {
   type MatchRequest,
   type RandomFn,
 } from './match.ts';
+import { createPromoRoutes, type PromoOptions, type PromoServer } from './promo/promoRoutes.ts';
+import { readBody } from './readBody.ts';
 import { send, sendError } from './reply.ts';
 import { serveStatic } from './static.ts';
 import { createHostsPeer, isHostsPath, type HostsFaultMode, type HostsPeer } from './hosts/hostsPeer.ts';
@@ -57,6 +59,8 @@ export interface GameServerOptions {
   gameConfigFile?: string;
   /** Fault mode of the hosts' endpoints at start and after reset(); default 'none'. */
   hostsFault?: HostsFaultMode;
+  /** The promotion peers: games file, report key and report faults (server/promo/README.md). */
+  promo?: PromoOptions;
 }
 
 export interface GameServer {
@@ -74,8 +78,10 @@ export interface GameServer {
   readonly requests: readonly MatchRequest[];
   /** The stand-in mini-game hosts' peer: its faults, the uploaded scores, what was asked. */
   readonly hosts: HostsPeer;
-  /** Empties `requests` and goes back to the fault mode of the options (the hosts' peer too). */
+  /** Empties `requests` and goes back to the fault mode of the options (the hosts' and the promotion peers' too). */
   reset(): void;
+  /** The promotion peers: game configuration, pictures, game report. */
+  readonly promo: PromoServer;
 }
 
 function normaliseOrigin(origin: string): string {
@@ -100,35 +106,6 @@ const CLIENT_ERRORS: Record<string, string> = {
   ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
 };
 
-type BodyResult = { ok: true; text: string } | { ok: false; reason: 'tooLarge' | 'aborted' };
-
-function readBody(req: IncomingMessage, limit: number): Promise<BodyResult> {
-  return new Promise((done) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
-      done({ ok: false, reason: 'tooLarge' });
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let total = 0;
-    const onData = (chunk: Buffer) => {
-      total += chunk.length;
-      if (total > limit) {
-        // stop buffering; the reply closes the connection
-        req.off('data', onData);
-        req.pause();
-        done({ ok: false, reason: 'tooLarge' });
-        return;
-      }
-      chunks.push(chunk);
-    };
-    req.on('data', onData);
-    req.once('end', () => done({ ok: true, text: Buffer.concat(chunks).toString('utf8') }));
-    req.once('error', () => done({ ok: false, reason: 'aborted' }));
-    req.once('close', () => done({ ok: false, reason: 'aborted' }));
-  });
-}
-
 export function createGameServer(options: GameServerOptions = {}): GameServer {
   const staticDir = resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
   const random = options.random ?? Math.random;
@@ -138,6 +115,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const extraOrigins = (options.allowedOrigins ?? []).map(normaliseOrigin);
   if (!isFaultMode(initialFault)) throw new Error('unknown fault mode');
+  const promo = createPromoRoutes(options.promo);
 
   let fault: FaultMode = initialFault;
   let faultLeft: number | null = null;
@@ -258,6 +236,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     const cors: OutgoingHttpHeaders = allowed
       ? { ...vary, 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true' }
       : vary;
+    if (promo.handle(req, res, path, cors, allowed, selfOrigin)) return;
     if (path === MATCH_PATH) {
       // a page from a foreign origin gets nothing from the match endpoint, not even an unreadable answer
       if ((origin !== undefined || req.method === 'OPTIONS') && !allowed) {
@@ -342,6 +321,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       });
     },
     close() {
+      promo.close();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       return new Promise((resolveClose) => {
@@ -369,8 +349,10 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       return requests;
     },
     hosts,
+    promo,
     reset() {
       hosts.reset();
+      promo.reset();
       requests.length = 0;
       fault = initialFault;
       faultLeft = null;

@@ -1,5 +1,5 @@
 // Runs the game server and the star duel's hall server: `npx tsx server/main.ts` (PORT, HOST,
-// ALLOWED_ORIGINS, HALL_PORT, HALL_HOST from the environment).
+// ALLOWED_ORIGINS, HALL_PORT, HALL_HOST, WX_USER_KEY, PROMO_GAMES_FILE from the environment).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_STATIC_DIR, createGameServer, type GameServer } from './app.ts';
@@ -24,9 +24,13 @@ const allowedOrigins = (process.env.ALLOWED_ORIGINS ?? '')
   .map((o) => o.trim())
   .filter((o) => o !== '');
 
+// the key the game report is signed with: the same default as the WeChat stand-in's build setting
+const userKey = process.env.WX_USER_KEY || undefined;
+const gamesFile = process.env.PROMO_GAMES_FILE || undefined;
+
 let server: GameServer;
 try {
-  server = createGameServer({ allowedOrigins });
+  server = createGameServer({ allowedOrigins, promo: { userKey, gamesFile } });
 } catch (err) {
   console.error(`ALLOWED_ORIGINS: ${(err as Error).message}`);
   process.exit(1);

@@ -1,10 +1,10 @@
 // Draws the cross-promotion's pictures (panels, strips, the more-games page, the full-screen picture's
-// close button, the drawer button and the icons' red dot) as SVGs under assets/quvoPic/.
+// close button, the drawer button, the exit button and the icons' red dot) as SVGs under assets/quvoPic/.
 // These views are laid out for a portrait canvas 750 wide. Run: npx tsx scripts/art/promoPictures.ts,
 // then npx tsx scripts/art/buildAtlases.ts.
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { c, closeButton, ink, svg, text, writePictures } from './artKit.ts';
+import { bar, c, closeButton, ink, svg, text, writePictures } from './artKit.ts';
 
 /**
  * The promotion panels' frame, 650 × 725: rounded top corners, tighter bottom ones, so that it
@@ -80,6 +80,8 @@ export function promoPictures(): Map<string, string> {
       `<path d="M84 36 L94 48 L84 60" fill="none" stroke="${ink}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
     ]),
   );
+  // ours: the exit panel's exit button, which the layout places but names no picture for
+  p.set('quvoPic/adv/exitBtn.png', svg(230, 80, bar(230, 80, c.yellow, c.yellowDark)));
   p.set(
     'quvoPic/adv/hd.png',
     svg(20, 20, [

@@ -1,5 +1,18 @@
 // The cross-promotion namespace: `import * as QuvoAdv from '../QuvoAdv/index.ts'`.
-export { initAdvDataLogic } from './advDataLogic.ts';
-export { showGuessLike_vertical } from './showAdv.ts';
-export { check_Enviroment, getAdvIcons, showExitLayer, type AdvIconParam } from './promotion.ts';
-export { showIntersitialAd } from './interstitial.ts';
+export { initAdvDataLogic, setClickIconCallback } from './advDataLogic.ts';
+export { advContent_check_Canshow, advContent_check_Enviroment } from './advGate.ts';
+export type { advAppEntry, advConfigEntry, advGameConfig, advIconParam, advSkinData } from './advTypes.ts';
+export {
+  check_Enviroment,
+  getAdvIcons,
+  showBannerAd,
+  showDrawLayer,
+  showExitLayer,
+  showGuessLike_horizon,
+  showGuessLike_vertical,
+  showIntersitialAd,
+  showMoreGame,
+  showMoreGameLayer,
+} from './showAdv.ts';
+export { updateReport_onlineTime, updateReport_userLevel, updateReport_userScore } from './gameReport.ts';
+export { drawerBtn } from './drawerBtn.ts';

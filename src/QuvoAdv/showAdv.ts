@@ -1,26 +1,183 @@
-import * as QuvoAPI from '../QuvoAPI/index.ts';
 import type { Sprite } from '../engine/index.ts';
+import { advObj } from './advConst.ts';
+import { advDataLogic } from './advDataLogic.ts';
+import { advContent_check_Canshow } from './advGate.ts';
+import type { advAppEntry, advIconParam } from './advTypes.ts';
+import { bannerAd } from './bannerAd.ts';
+import { drawLayer } from './drawLayer.ts';
+import { exitLayer } from './exitLayer.ts';
+import { guessLike_h } from './guessLike_h.ts';
+import { guessLike_v } from './guessLike_v.ts';
+import { icon_clear } from './icon_clear.ts';
+import { icon_name } from './icon_name.ts';
+import { navigate } from './iconGrid.ts';
+import { interstitialAd } from './interstitialAd.ts';
+import { moreGameLayer } from './moreGameLayer.ts';
+import { moreGameUI } from './moreGameUI.ts';
+import { shuffleList } from './shuffleList.ts';
 
-/** The vivo host shows promotion from this platform version on. */
-const VIVO_PROMOTION_VERSION = 1041;
+type Done<T> = ((value: T) => void) | null | undefined;
+type Fail = (() => void) | null | undefined;
 
 /**
- * A vertical strip of promoted games' icons in `parent`. Only the WeChat and OPPO channels can have
- * promoted games, and their game lists never arrive in the shipped configurations: every other case
- * answers with `failCallback`.
+ * The one form of every show: the gate, then the data manager's answer (at once, or once the
+ * configuration has come), then `build`. A parent destroyed while the answer was on its way gets
+ * nothing: what would be built for it could never be seen, and would never end.
  */
-export function showGuessLike_vertical(
-  _parent: Sprite,
-  _successCallback: ((strip: Sprite) => void) | null = null,
-  failCallback: (() => void) | null = null,
-): void {
-  if (
-    QuvoAPI.Param.platType === QuvoAPI.platType.Lite &&
-    QuvoAPI.Param.channelType === QuvoAPI.liteType.VivoGame
-  ) {
-    QuvoAPI.logDebug(
-      'vivo环境检查：' + (QuvoAPI.VivoLiteGameAPI.getPlatformVersion() >= VIVO_PROMOTION_VERSION),
-    );
+function show(parent: Sprite | null, failCallback: Fail, build: () => void): void {
+  if (!advContent_check_Canshow()) {
+    failCallback?.();
+    return;
   }
-  failCallback?.();
+  advDataLogic.Manager.delayShow_appList((allowed) => {
+    if (!allowed || parent?.destroyed) {
+      failCallback?.();
+      return;
+    }
+    build();
+  });
+}
+
+/** An app of the list that has the picture, chosen at random; none when no app has one. */
+function pickPicture(kind: 'banner' | 'interstitial'): advAppEntry | undefined {
+  const apps = advDataLogic.Manager.getAppList().filter((e) => e[kind] !== '');
+  return shuffleList(apps)[0];
+}
+
+/** The embeddable more-games panel, sized from `parent` and added to it. */
+export function showMoreGame(parent: Sprite, successCallback?: Done<moreGameUI>, failCallback?: Fail): void {
+  show(parent, failCallback, () => {
+    const panel = new moreGameUI(parent);
+    parent.addChild(panel);
+    successCallback?.(panel);
+  });
+}
+
+/** The full-screen more-games page, on the stage. */
+export function showMoreGameLayer(successCallback?: Done<moreGameLayer>, failCallback?: Fail): void {
+  show(null, failCallback, () => {
+    const page = new moreGameLayer();
+    page.initData();
+    successCallback?.(page);
+  });
+}
+
+/** The horizontal guess-you-like strip, sized from `parent` and added to it. */
+export function showGuessLike_horizon(
+  parent: Sprite,
+  successCallback?: Done<guessLike_h>,
+  failCallback?: Fail,
+): void {
+  show(parent, failCallback, () => {
+    const strip = new guessLike_h(parent);
+    parent.addChild(strip);
+    successCallback?.(strip);
+  });
+}
+
+/** The vertical guess-you-like strip, sized from `parent` and added to it. */
+export function showGuessLike_vertical(
+  parent: Sprite,
+  successCallback?: Done<guessLike_v>,
+  failCallback?: Fail,
+): void {
+  show(parent, failCallback, () => {
+    const strip = new guessLike_v(parent);
+    parent.addChild(strip);
+    successCallback?.(strip);
+  });
+}
+
+/** The drawer on `parent`; `closeCallback` runs once when it closes. */
+export function showDrawLayer(
+  parent: Sprite,
+  successCallback?: Done<drawLayer>,
+  closeCallback?: (() => void) | null,
+  failCallback?: Fail,
+): void {
+  show(parent, failCallback, () => {
+    const layer = (advObj.drawLayer ??= new drawLayer());
+    layer.init(parent);
+    layer.setCloseCallback(closeCallback ?? null);
+    successCallback?.(layer);
+  });
+}
+
+/** The exit panel on `parent`; the success callback gets its panel node `lowerBg`. */
+export function showExitLayer(parent: Sprite, successCallback?: Done<Sprite>, failCallback?: Fail): void {
+  show(parent, failCallback, () => {
+    const layer = (advObj.exitLayer ??= new exitLayer());
+    layer.init(parent);
+    successCallback?.(layer.lowerBg);
+  });
+}
+
+/** A promoted game's banner, fitted into `parent`; fails when no listed game has a banner. */
+export function showBannerAd(parent: Sprite, successCallback?: Done<bannerAd>, failCallback?: Fail): void {
+  show(parent, failCallback, () => {
+    const data = pickPicture('banner');
+    if (!data) {
+      failCallback?.();
+      return;
+    }
+    const banner = new bannerAd();
+    banner.initData(data, advDataLogic.Manager.getLocalUrl(data.banner), parent, navigate);
+    successCallback?.(banner);
+  });
+}
+
+/**
+ * A promoted game's full-screen picture; fails when no listed game has one or its picture is not
+ * cached yet. `closeCallback` runs when the player closes it.
+ */
+export function showIntersitialAd(
+  successCallback?: Done<interstitialAd>,
+  failCallback?: Fail,
+  closeCallback?: (() => void) | null,
+): void {
+  show(null, failCallback, () => {
+    const data = pickPicture('interstitial');
+    if (!data) {
+      failCallback?.();
+      return;
+    }
+    const layer = new interstitialAd();
+    layer.initData(
+      data,
+      advDataLogic.Manager.getLocalUrl(data.interstitial),
+      navigate,
+      () => closeCallback?.(),
+      () => successCallback?.(layer),
+      () => failCallback?.(),
+    );
+  });
+}
+
+/**
+ * `num` icons of promoted games drawn from a new shuffle, scaled for the icon size asked for; with
+ * `showAni` they wobble or pulse now and then (and may play their skeleton). They go to no parent.
+ */
+export function getAdvIcons(
+  param: advIconParam,
+  num: number,
+  showAni: boolean,
+  successCallback?: Done<Sprite[]>,
+  failCallback?: Fail,
+): void {
+  show(null, failCallback, () => {
+    const apps = shuffleList(advDataLogic.Manager.getAppList()).slice(0, Math.max(0, num));
+    const icons = apps.map((data) => {
+      const icon = param.hasAppName ? new icon_name() : new icon_clear();
+      icon.scale(120 / param.width, 120 / param.height);
+      icon.initData(data, advDataLogic.Manager.getLocalUrl(data.icon), navigate, showAni);
+      if (showAni) icon.picAni();
+      return icon;
+    });
+    successCallback?.(icons);
+  });
+}
+
+/** Answers `callback` with whether promotion may show, once the channel's games are known. */
+export function check_Enviroment(callback?: ((allowed: boolean) => void) | null): void {
+  advDataLogic.Manager.delayShow_appList((allowed) => callback?.(allowed));
 }

@@ -77,6 +77,8 @@ export const PROMO_PICTURES: readonly NamedPicture[] = [
   { path: 'quvoPic/adv/backBtn2.png', size: [140, 64], words: '返回' },
   { path: 'quvoPic/adv/ctan.png', size: [110, 96] },
   { path: 'quvoPic/adv/hd.png', size: [20, 20] },
+  // ours: the exit panel's exit button names no picture
+  { path: 'quvoPic/adv/exitBtn.png', size: [230, 80] },
 ];
 
 /** The older seven-day sign-in view and the older diamond wheel view (portrait, 750 × 1624). */

@@ -19,6 +19,8 @@ import { hallLink } from '../../src/PK/PKHall.ts';
 import { Param_PKWebSocket } from '../../src/PK/Param_PKWebSocket.ts';
 import { resetUserInfo } from '../../src/PK/playerInfo.ts';
 import { RebackPay } from '../../src/PK/RebackPay.ts';
+import { advCallback, advObj } from '../../src/QuvoAdv/advConst.ts';
+import { advDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
 import { taskLogic } from '../../src/QuvoGame/taskLogic.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { AiUser } from '../../src/view/duel/AiUser.ts';
@@ -83,6 +85,11 @@ function resetGameState(): void {
   InviteViewWithoutAvatar._PlayerStatus = { inviteFriendsList: [] };
   InviteViewWithoutAvatar.Instance = null;
   InviteViewWithoutAvatar.restored = false;
+  // the promotion's lists, picture records, waiting requests and its two panels
+  advDataLogic.Manager = new advDataLogic();
+  advCallback.clickIcon = null;
+  advObj.drawLayer = null;
+  advObj.exitLayer = null;
 }
 
 // after the platform's own reset, which ./platform.ts registered first

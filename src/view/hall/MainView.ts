@@ -45,8 +45,12 @@ export class MainView extends mainViewUI {
     this.exitBtn.on(Ev.CLICK, this, this._onExit);
 
     QuvoAdv.getAdvIcons({ width: ICON_SIZE, height: ICON_SIZE, hasAppName: false }, 1, true, (icons) => {
-      const icon = icons[0];
-      if (icon && !this.destroyed) this.shakeIcon.addChild(icon);
+      // an icon that finds no slot (the title gone meanwhile) would wait for its picture for ever
+      const [icon, ...rest] = icons;
+      for (const other of rest) other.destroy();
+      if (!icon) return;
+      if (this.destroyed) icon.destroy();
+      else this.shakeIcon.addChild(icon);
     });
   }
 

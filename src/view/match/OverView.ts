@@ -2,7 +2,7 @@ import { GameAudioManager } from '../../core/GameAudioManager.ts';
 import { GameDef } from '../../core/GameDef.ts';
 import { GameScene, SceneManager } from '../../core/SceneManager.ts';
 import { Ev } from '../../engine/index.ts';
-import { showIntersitialAd } from '../../QuvoAdv/interstitial.ts';
+import * as QuvoAdv from '../../QuvoAdv/index.ts';
 import * as QuvoAPI from '../../QuvoAPI/index.ts';
 import { overViewUI } from '../../ui/match/overViewUI.ts';
 import type { Player } from '../duel/Player.ts';
@@ -35,7 +35,7 @@ export class OverView extends overViewUI {
     this._img_pingjuSkin = 'getPlayerUI/pinjun_zi.png';
     this.uiAdjust();
     this.init();
-    QuvoAPI.showInterstitialAd(null, () => showIntersitialAd());
+    QuvoAPI.showInterstitialAd(null, () => QuvoAdv.showIntersitialAd());
   }
 
   uiAdjust(): void {

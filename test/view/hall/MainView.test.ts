@@ -96,14 +96,14 @@ describe('with promotion (a channel that delivers promoted games)', () => {
     [true, false, false],
     [false, true, false],
   ])('allowed %s and review %s show the exit button: %s', (allowed, verify, shown) => {
-    vi.spyOn(QuvoAdv, 'check_Enviroment').mockImplementation((cb) => cb(allowed));
+    vi.spyOn(QuvoAdv, 'check_Enviroment').mockImplementation((cb) => cb?.(allowed));
     vi.spyOn(QuvoAPI, 'checkVerify').mockReturnValue(verify);
     expect(show().exitBtn.visible).toBe(shown);
   });
 
   it('an answer after the title has gone changes nothing', () => {
     let later: ((ok: boolean) => void) | null = null;
-    vi.spyOn(QuvoAdv, 'check_Enviroment').mockImplementation((cb) => void (later = cb));
+    vi.spyOn(QuvoAdv, 'check_Enviroment').mockImplementation((cb) => void (later = cb ?? null));
     vi.spyOn(QuvoAPI, 'checkVerify').mockReturnValue(true);
     const v = show();
     v.destroy();
@@ -117,7 +117,7 @@ describe('with promotion (a channel that delivers promoted games)', () => {
       expect([param, num, ani]).toEqual([{ width: 120, height: 120, hasAppName: false }, 1, true]);
       ok?.([icon]);
     });
-    vi.spyOn(QuvoAdv, 'check_Enviroment').mockImplementation((cb) => cb(true));
+    vi.spyOn(QuvoAdv, 'check_Enviroment').mockImplementation((cb) => cb?.(true));
     vi.spyOn(QuvoAPI, 'checkVerify').mockReturnValue(true);
     const panel = new Sprite();
     const exit = vi.spyOn(QuvoAdv, 'showExitLayer').mockImplementation((parent, ok) => {

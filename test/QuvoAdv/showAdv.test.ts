@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Engine, Sprite } from '../../src/engine/index.ts';
+import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
+import { advObj } from '../../src/QuvoAdv/advConst.ts';
+import { initAdvDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
+import { bannerAd } from '../../src/QuvoAdv/bannerAd.ts';
+import { drawLayer } from '../../src/QuvoAdv/drawLayer.ts';
+import { guessLike_h } from '../../src/QuvoAdv/guessLike_h.ts';
+import { guessLike_v } from '../../src/QuvoAdv/guessLike_v.ts';
+import { icon_clear } from '../../src/QuvoAdv/icon_clear.ts';
+import { icon_name } from '../../src/QuvoAdv/icon_name.ts';
+import * as QuvoAdv from '../../src/QuvoAdv/index.ts';
+import { interstitialAd } from '../../src/QuvoAdv/interstitialAd.ts';
+import { moreGameLayer } from '../../src/QuvoAdv/moreGameLayer.ts';
+import { moreGameUI } from '../../src/QuvoAdv/moreGameUI.ts';
+import { startGame, type PairName } from '../helpers/game.ts';
+import { fakeChannel, withFileStore, type FakeChannel } from '../helpers/promoChannel.ts';
+import { game, games } from './promoFixture.ts';
+
+let e: Engine;
+let parent: Sprite;
+
+/** What each show operation reports: "ok" with what it got, or "fail". */
+type Show = (log: unknown[]) => void;
+const ok = (log: unknown[]) => (v: unknown) => void log.push(v);
+const fail = (log: unknown[]) => () => void log.push('fail');
+
+const SHOWS: [string, Show, abstract new (...a: never[]) => unknown][] = [
+  ['showMoreGame', (l) => QuvoAdv.showMoreGame(parent, ok(l), fail(l)), moreGameUI],
+  ['showMoreGameLayer', (l) => QuvoAdv.showMoreGameLayer(ok(l), fail(l)), moreGameLayer],
+  ['showGuessLike_horizon', (l) => QuvoAdv.showGuessLike_horizon(parent, ok(l), fail(l)), guessLike_h],
+  ['showGuessLike_vertical', (l) => QuvoAdv.showGuessLike_vertical(parent, ok(l), fail(l)), guessLike_v],
+  ['showDrawLayer', (l) => QuvoAdv.showDrawLayer(parent, ok(l), null, fail(l)), drawLayer],
+  ['showExitLayer', (l) => QuvoAdv.showExitLayer(parent, ok(l), fail(l)), Sprite],
+  ['showBannerAd', (l) => QuvoAdv.showBannerAd(parent, ok(l), fail(l)), bannerAd],
+  ['showIntersitialAd', (l) => QuvoAdv.showIntersitialAd(ok(l), fail(l)), interstitialAd],
+  [
+    'getAdvIcons',
+    (l) => QuvoAdv.getAdvIcons({ width: 120, height: 120, hasAppName: false }, 1, false, ok(l), fail(l)),
+    Array,
+  ],
+];
+
+/** Lists `count` games and caches their pictures. */
+function listed(ch: FakeChannel, count: number): void {
+  initAdvDataLogic({ appList: games(count) });
+  while (ch.downloads.some((d) => !d.answered)) ch.answerAll();
+}
+
+beforeEach(() => {
+  e = startGame({ resources: withFileStore() });
+  parent = e.stage.addChild(new Sprite()).size(1334, 750);
+});
+
+describe('on the shipped configurations and where the gate is closed', () => {
+  it.each<[string, () => void]>([
+    ['the Android shell', () => startGame({ pair: 'android' })],
+    ['vivo before its version is known', () => startGame({ pair: 'vivo' })],
+    ['vivo 1041 (gate open, no games ever)', () => vivoAt(1041)],
+    ['WeChat with promotion type 1', () => listed(fakeChannel('wx', { customADType: 1 }), 3)],
+    ['OPPO 1043', () => listed(fakeChannel('oppo', { version: 1043 }), 3)],
+  ])('%s: every show fails at once and builds nothing', (_what, set) => {
+    set();
+    parent = e.stage.addChild(new Sprite()).size(1334, 750);
+    const stage = e.stage.numChildren;
+    for (const [name, show] of SHOWS) {
+      const log: unknown[] = [];
+      show(log);
+      expect(log, name).toEqual(['fail']);
+    }
+    expect([e.stage.numChildren, parent.numChildren, advObj.exitLayer, advObj.drawLayer]).toEqual([
+      stage,
+      0,
+      null,
+      null,
+    ]);
+  });
+
+  it.each<[PairName]>([['android'], ['vivo'], ['qq']])(
+    '%s: check_Enviroment answers false at once',
+    (pair) => {
+      startGame({ pair });
+      const answers: boolean[] = [];
+      QuvoAdv.check_Enviroment((a) => answers.push(a));
+      expect(answers).toEqual([false]);
+    },
+  );
+
+  it('WeChat with promotion type 1 answers check_Enviroment with the review switch all the same', () => {
+    listed(fakeChannel('wx', { customADType: 1 }), 2);
+    const answers: boolean[] = [];
+    QuvoAdv.check_Enviroment((a) => answers.push(a));
+    expect(answers).toEqual([true]);
+  });
+});
+
+function vivoAt(version: number): void {
+  startGame({ pair: 'vivo' });
+  vi.spyOn(VivoLiteGameAPI, 'getPlatformVersion').mockReturnValue(version);
+}
+
+describe('on WeChat', () => {
+  it('shows wait for the configuration and then build, in the order they were asked', () => {
+    const ch = fakeChannel('wx');
+    const logs = SHOWS.map(() => [] as unknown[]);
+    SHOWS.forEach(([, show], i) => show(logs[i]));
+    expect(logs.flat()).toEqual([]);
+    listed(ch, 12);
+    // pictures of the banner and interstitial were not cached when the answer came
+    expect(logs.map((l) => l.length)).toEqual(SHOWS.map(() => 1));
+    SHOWS.forEach(([name, , Kind], i) => {
+      if (name === 'showIntersitialAd') expect(logs[i]).toEqual(['fail']);
+      else expect(logs[i][0], name).toBeInstanceOf(Kind);
+    });
+  });
+
+  it.each(SHOWS.map(([name, show, Kind]) => [name, show, Kind] as const))(
+    '%s, asked once the games are listed, builds within the call',
+    (name, show, Kind) => {
+      listed(fakeChannel('wx'), 12);
+      const log: unknown[] = [];
+      show(log);
+      expect(log.length, name).toBe(1);
+      expect(log[0]).toBeInstanceOf(Kind);
+    },
+  );
+
+  it('every show fails when the review switch is off', () => {
+    const ch = fakeChannel('wx', { verify: false });
+    listed(ch, 3);
+    for (const [name, show] of SHOWS) {
+      const log: unknown[] = [];
+      show(log);
+      expect(log, name).toEqual(['fail']);
+    }
+  });
+
+  it('a parent gone while the answer was on its way gets nothing, and hears the failure', () => {
+    const ch = fakeChannel('wx');
+    const log: unknown[] = [];
+    QuvoAdv.showGuessLike_vertical(parent, ok(log), fail(log));
+    QuvoAdv.showExitLayer(parent, ok(log), fail(log));
+    parent.destroy();
+    listed(ch, 12);
+    expect([log, advObj.exitLayer, e.timer.count]).toEqual([['fail', 'fail'], null, 0]);
+  });
+
+  it('the exit panel is one panel: two shows hand over the same panel node', () => {
+    listed(fakeChannel('wx'), 12);
+    const got: unknown[] = [];
+    QuvoAdv.showExitLayer(parent, (p) => got.push(p));
+    const other = e.stage.addChild(new Sprite()).size(800, 600);
+    QuvoAdv.showExitLayer(other, (p) => got.push(p));
+    expect(got[0]).toBe(advObj.exitLayer!.lowerBg);
+    expect(got[1]).toBe(got[0]);
+    expect(advObj.exitLayer!.parent).toBe(other);
+  });
+
+  it('the drawer keeps the close callback of its latest show', () => {
+    listed(fakeChannel('wx'), 12);
+    const closed: string[] = [];
+    QuvoAdv.showDrawLayer(parent, null, () => closed.push('first'));
+    QuvoAdv.showDrawLayer(parent, null, () => closed.push('second'));
+    advObj.drawLayer!.destroy();
+    expect(closed).toEqual(['second']);
+  });
+
+  it.each([
+    [3, 2, { width: 120, height: 120, hasAppName: false }, icon_clear, 1],
+    [1, 5, { width: 240, height: 60, hasAppName: true }, icon_name, 0.5],
+    [0, 5, { width: 120, height: 120, hasAppName: false }, icon_clear, 1],
+  ] as const)(
+    'getAdvIcons for %i of %i games gives that many icons of their kind, scaled',
+    (num, count, param, Kind, sx) => {
+      listed(fakeChannel('wx'), count);
+      let icons: Sprite[] = [];
+      QuvoAdv.getAdvIcons(param, num, true, (got) => (icons = got));
+      expect(icons.length).toBe(Math.min(num, count));
+      for (const icon of icons) {
+        expect(icon).toBeInstanceOf(Kind);
+        expect([icon.scaleX, icon.scaleY, icon.parent]).toEqual([sx, 120 / param.height, null]);
+        expect(e.timer.has(icon, (icon as icon_clear).picLoop)).toBe(true);
+      }
+    },
+  );
+
+  it.each([
+    ['showBannerAd', (l: unknown[]) => QuvoAdv.showBannerAd(parent, ok(l), fail(l)), { banner: '' }],
+    ['showIntersitialAd', (l: unknown[]) => QuvoAdv.showIntersitialAd(ok(l), fail(l)), { interstitial: '' }],
+  ])('%s fails when no listed game has its picture', (_name, show, over) => {
+    listed(fakeChannel('wx'), 0);
+    initAdvDataLogic({ appList: [game(1, over), game(2, over)] });
+    const log: unknown[] = [];
+    show(log);
+    expect(log).toEqual(['fail']);
+  });
+
+  it('showIntersitialAd shows a cached picture of a game that has one, and passes the close on', () => {
+    const ch = fakeChannel('wx');
+    listed(ch, 0);
+    initAdvDataLogic({ appList: [game(1, { interstitial: '' }), game(2)] });
+    ch.answerAll();
+    const log: unknown[] = [];
+    QuvoAdv.showIntersitialAd(ok(log), fail(log), () => log.push('closed'));
+    const layer = log[0] as interstitialAd;
+    expect(layer._data?.appid).toBe('app2');
+    layer.closeBtn.event('click');
+    expect(log[1]).toBe('closed');
+  });
+});

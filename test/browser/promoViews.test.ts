@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createGameServer, type GameServer } from '../../server/app.ts';
+import {
+  advanceMs,
+  BrowserSession,
+  canvasRegion,
+  chromiumOrSkip,
+  resultPath,
+  stepUntil,
+  type RGBA,
+} from './harness.ts';
+
+// The cross-promotion's views drawn from the local server's configuration and pictures, at the two
+// screen sizes, each photographed for a person to look at (test-results/promo-*.png).
+
+const chromium = chromiumOrSkip();
+const SIZES: [number, number][] = [
+  [1334, 750],
+  [812, 375],
+];
+const VIEWS = [
+  'title',
+  'duel',
+  'result',
+  'drawer',
+  'moreGame',
+  'guessH',
+  'banner',
+  'moreGameLayer',
+  'drawerBtn',
+  'icons',
+];
+
+/** Pixels of a region near the colour. */
+function count(px: RGBA[], rgb: [number, number, number], tol = 40): number {
+  return px.filter((p) => Math.abs(p[0] - rgb[0]) + Math.abs(p[1] - rgb[1]) + Math.abs(p[2] - rgb[2]) < tol)
+    .length;
+}
+
+/**
+ * The errors of a page but for the sound's: the WeChat channel plays sound through its host's audio
+ * contexts, which only the stand-in WeChat host will put up.
+ */
+function pageErrors(errors: string[]): string[] {
+  return errors.filter((e) => !e.includes('播放音效错误'));
+}
+
+/** the frame of the panels and the page */
+const FRAME: [number, number, number] = [59, 47, 74];
+
+describe.skipIf(!chromium)('the cross-promotion views in a page', () => {
+  let session: BrowserSession;
+  let server: GameServer;
+  let serverOrigin: string;
+
+  beforeAll(async () => {
+    session = await BrowserSession.start(chromium!);
+    server = createGameServer({ allowedOrigins: [session.origin] });
+    serverOrigin = new URL((await server.listen(0)).url).origin;
+  });
+
+  afterAll(async () => {
+    await session?.close();
+    await server?.close();
+  });
+
+  const open = (view: string, [width, height]: [number, number], extra = '') =>
+    session.open(
+      `/test/browser/pages/promo.html?view=${view}&server=${encodeURIComponent(serverOrigin)}${extra}`,
+      {
+        width,
+        height,
+      },
+    );
+
+  for (const size of SIZES) {
+    it.each(VIEWS)(`%s at ${size[0]} × ${size[1]} draws without an error`, async (view) => {
+      const tp = await open(view, size);
+      await tp.page.screenshot({ path: resultPath(`promo-${view}-${size[0]}.png`) });
+      expect(pageErrors(tp.errors), tp.errors.join('\n')).toEqual([]);
+      await tp.context.close();
+    });
+  }
+
+  it('the exit panel on the title stands in the middle, its frame drawn', async () => {
+    const tp = await open('title', [1334, 750]);
+    // the panel is 650 × 820 at 0.8, centred on the title
+    const middle = await canvasRegion(tp.page, 667 - 250, 375 - 300, 40, 200);
+    expect(count(middle, FRAME)).toBeGreaterThan(2000);
+    await tp.context.close();
+  });
+
+  it.each(['vivo', 'android'])(
+    'on the %s page the title shows none of it, and nothing errors',
+    async (config) => {
+      const tp = await session.open(`/test/browser/pages/game.html?config=${config}`, {
+        width: 1334,
+        height: 750,
+      });
+      await stepUntil(
+        tp.page,
+        () => (window as any).__test.sceneManager._curScene?.constructor.name ?? '',
+        (name) => name === 'MainView',
+        { what: 'the title' },
+      );
+      await advanceMs(tp.page, 3000);
+      const seen = await tp.page.evaluate(() => {
+        const t = (window as any).__test;
+        const promo: string[] = [];
+        const walk = (n: any) => {
+          if (
+            /^(icon_|guessLike|exitLayer|drawLayer|interstitialAd|bannerAd|moreGame)/.test(n.constructor.name)
+          ) {
+            promo.push(n.constructor.name);
+          }
+          for (const c of n.children) walk(c);
+        };
+        walk(t.engine.stage);
+        const title = t.sceneManager._curScene;
+        return { exitBtn: title.exitBtn.visible, icons: title.shakeIcon.numChildren, promo };
+      });
+      expect(seen).toEqual({ exitBtn: false, icons: 0, promo: [] });
+      // the vivo adapter writes its storage's answers to the error log, as its host reports them
+      const errors = tp.errors.filter((e) => !/Vivo saveDataToCache \w+ success$/.test(e));
+      expect(errors, errors.join('\n')).toEqual([]);
+      await tp.context.close();
+    },
+  );
+
+  it('the more-games page scrolls to its later sections', async () => {
+    const tp = await open('moreGameLayer', [1334, 750], '&scroll=600');
+    await tp.page.screenshot({ path: resultPath('promo-moreGameLayer-scrolled-1334.png') });
+    expect(tp.errors).toEqual([]);
+    await tp.context.close();
+  });
+});
