@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { BrowserSession, findChromium, REPO } from '../test/browser/harness.ts';
 import type { BenchResult, Series } from './page.ts';
-import type { SceneFigures, Spread } from './sceneBench.ts';
+import type { SceneFigures } from './sceneBench.ts';
+import { sceneLines } from './sceneReport.ts';
 import { SCENES } from './scenes.ts';
 import { pageScripts } from './scriptSize.ts';
 import { measureTitle, tapTaken, type TitleFigures } from './title.ts';
@@ -30,7 +31,6 @@ const loads = Number(values.loads);
 const only = new Set(values.only.split(','));
 const DIST = join(REPO, 'dist');
 
-const ms = (v: number) => `${v.toFixed(3)} ms`;
 const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
 
 if (only.has('script')) {
@@ -68,9 +68,11 @@ try {
   }
 
   if (only.has('scenes')) {
-    const row = (label: string, s: Spread) =>
-      `  ${label.padEnd(22)} median ${ms(s.median)}, p99 ${ms(s.p99)}, max ${ms(s.max)}, mean ${ms(s.mean)}`;
     for (const scene of SCENES) {
+      if (!existsSync(join(REPO, scene.page.replace(/^\//, '').replace(/\?.*$/, '')))) {
+        console.log(`scene: ${scene.name}: not measured, its page ${scene.page} is not there yet`);
+        continue;
+      }
       const { page, errors } = await session.open(scene.page, { width: 1334, height: 750 });
       const r = (await page.evaluate(
         ([f, w, args]) =>
@@ -79,19 +81,7 @@ try {
       )) as SceneFigures;
       await page.context().close();
       if (errors.length) console.error(`page errors:\n${errors.join('\n')}`);
-      console.log(
-        `scene: ${scene.name} (1334x750), ${r.frames} frames after ${warmup}; ${r.nodes} nodes, ${r.calls} canvas calls a frame`,
-      );
-      console.log(row('update', r.update));
-      console.log(row('drawing', r.draw));
-      console.log(
-        `  heap grown per frame   update ${r.updateBytes.toFixed(0)} B, drawing ${r.drawBytes.toFixed(0)} B (a heap reading's own ${r.probeBytes} B taken off)`,
-      );
-      console.log(row('drawing, beside flat', r.drawBeside));
-      console.log(row('flat replay', r.flat));
-      console.log(
-        `  frame / flat           ${((r.update.mean + r.drawBeside.mean) / r.flat.mean).toFixed(3)} (update + drawing over the flat replay, means)`,
-      );
+      for (const line of sceneLines(scene.name, r, warmup)) console.log(line);
     }
   }
 
