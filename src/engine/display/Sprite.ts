@@ -79,6 +79,8 @@ export class Sprite extends EventDispatcher {
   private _counts: LiveCounts | null = null;
   /** waiting in a pool: counted as pooled, not as a live node */
   private _pooled = false;
+  /** waiting in a pool, as the pool knows it (kept by Pool.ts). Engine use only. */
+  _inPool = false;
 
   constructor() {
     super();
