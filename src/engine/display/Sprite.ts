@@ -392,10 +392,16 @@ export class Sprite extends EventDispatcher {
     this._list.pop();
     this._gens.pop();
     const ch = this._children;
+    const gens = this._gens;
     let i = ch.length;
     while (i > 0 && ch[i - 1]._zOrder > child._zOrder) i--;
-    ch.splice(i, 0, child);
-    this._gens.splice(i, 0, child._gen);
+    // moved up by hand: splice would make an array of the removed (none) at every dot of a trail
+    for (let k = ch.length; k > i; k--) {
+      ch[k] = ch[k - 1];
+      gens[k] = gens[k - 1];
+    }
+    ch[i] = child;
+    gens[i] = child._gen;
   }
 
   private sortChildren(): void {
@@ -434,12 +440,24 @@ export class Sprite extends EventDispatcher {
       c = -Math.sin(rx) * sy;
       d = Math.cos(rx) * sy;
     }
-    return out.setTo(a, b, c, d, this.x - (a * px + c * py), this.y - (b * px + d * py));
+    // fields set one by one: fractions handed to a call that is not inlined become heap numbers
+    out.a = a;
+    out.b = b;
+    out.c = c;
+    out.d = d;
+    out.tx = this.x - (a * px + c * py);
+    out.ty = this.y - (b * px + d * py);
+    return out;
   }
 
   /** Own units to the parent's units (the parent's scroll window not included). */
   toParentPoint(p: Point): Point {
-    return this.getLocalMatrix(scratch).apply(p.x, p.y, p);
+    const m = this.getLocalMatrix(scratch);
+    const x = p.x;
+    const y = p.y;
+    p.x = m.a * x + m.c * y + m.tx;
+    p.y = m.b * x + m.d * y + m.ty;
+    return p;
   }
 
   /**
@@ -451,7 +469,10 @@ export class Sprite extends EventDispatcher {
     for (let n: Sprite | null = this; n && !n.isStage && n !== globalNode; n = n._parent) {
       n.toParentPoint(out);
       const sr = n._parent?.scrollRect;
-      if (sr) out.setTo(out.x - sr.x, out.y - sr.y);
+      if (sr) {
+        out.x -= sr.x;
+        out.y -= sr.y;
+      }
     }
     return out;
   }
