@@ -1,5 +1,5 @@
 // The project's benchmark (`npm run bench`, after a release build): prints, in one run,
-//   1. script: what the vivo page loads, gzipped, and the engine's part of it;
+//   1. script: what each page loads, gzipped, before the title and in all, and the engine's part;
 //   2. title: when the start button is drawn and takes taps after navigation, and the requests
 //      before it, on the release pages served as `npm start` serves them;
 //   3. scenes: for each busy scene of bench/scenes.ts, update and drawing per frame, the heap grown
@@ -37,11 +37,14 @@ if (only.has('script')) {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('no release build: run `npm run build` first');
   for (const page of ['index.html', 'android.html']) {
     const s = pageScripts(DIST, page);
+    const engine = s.files.find((f) => /^assets\/engine-/.test(f.name));
     console.log(
-      `script of ${page}: ${kb(s.totalGz)} gzipped in ${s.files.length} files (${kb(s.total)} raw)`,
+      `script of ${page}: ${kb(s.beforeGz)} gzipped before the title, ${kb(s.totalGz)} with what loads behind it, in ${s.files.length} files (${kb(s.total)} raw); the engine's part ${engine ? kb(engine.gz) : 'none'}`,
     );
     for (const f of s.files)
-      console.log(`  ${f.name.padEnd(34)} ${kb(f.gz).padStart(9)} gz ${kb(f.raw).padStart(9)}`);
+      console.log(
+        `  ${f.name.padEnd(34)} ${kb(f.gz).padStart(9)} gz ${kb(f.raw).padStart(9)}  ${f.beforeTitle ? 'before the title' : 'behind the title'}`,
+      );
   }
 }
 
