@@ -28,6 +28,7 @@ import {
 } from '../../src/hosts/vivo/VivoHost.ts';
 import { DeviceInfo } from '../../src/QuvoAPI/DeviceInfo.ts';
 import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
+import { registerNativeAdapter } from '../../src/QuvoAPI/pageAdapters.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
@@ -156,6 +157,8 @@ export function resetPlatform(): void {
   Sound.reset();
   VivoLiteGameAPI.reset();
   NativeGameAPI.reset();
+  // the Android page registers the shell's adapter; headless, either pair may run
+  registerNativeAdapter(NativeGameAPI);
   SocketManager.reset();
   resetStorageForTests();
   DeviceInfo.inst.setResizeCallback(null);
