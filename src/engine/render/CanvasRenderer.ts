@@ -1,3 +1,4 @@
+import { ALPHA } from '../display/Placement.ts';
 import { Matrix } from '../display/Point.ts';
 import type { Sprite } from '../display/Sprite.ts';
 import type { Stage } from '../display/Stage.ts';
@@ -116,13 +117,16 @@ export class CanvasRenderer {
 
   private drawNode(node: Sprite, parent: Matrix, depth: number): void {
     if (!node.visible) return;
-    const na = node.alpha;
+    const na = node._at[ALPHA];
     if (!(na > 0)) return;
     const parentAlpha = this.alphas[depth - 1];
     this.setDepthAlpha(depth, na < 1 ? parentAlpha * na : parentAlpha);
     const world = this.worlds[depth] ?? (this.worlds[depth] = new Matrix());
     world.copyFrom(parent).multiply(node.getLocalMatrix(this.local));
-    this.drawBody(node, world, depth);
+    // the common case without the calls in between
+    if (node.mask) this.drawMasked(node, node.mask, world, depth);
+    else if (node.gray && !this.solid) this.drawContent(node, world, depth);
+    else this.drawPlain(node, world, depth);
   }
 
   private drawBody(node: Sprite, world: Matrix, depth: number): void {
@@ -162,7 +166,8 @@ export class CanvasRenderer {
     }
     const tex = node.texture;
     if (tex && tex.source) this.drawTexture(node, tex, world, depth);
-    const g = node.graphicsOrNull;
+    // fields rather than getters here: this runs for every node, and each getter is a call
+    const g = node._graphics;
     if (g && g.cmds.length) {
       this.setWorld(world);
       this.setAlpha(this.alphas[depth]);
@@ -174,7 +179,7 @@ export class CanvasRenderer {
       this.setAlpha(this.alphas[depth]);
       drawTextBlock(ctx, tb, node.width, node.height);
     }
-    const kids = node.children;
+    const kids = node._holes ? node.children : node._list;
     if (kids.length) {
       let base = world;
       if (sr && (sr.x || sr.y)) {
@@ -191,8 +196,8 @@ export class CanvasRenderer {
   }
 
   private drawTexture(node: Sprite, tex: Texture, m: Matrix, depth: number): void {
-    const w = node.width;
-    const h = node.height;
+    const w = node._width ?? node.width;
+    const h = node._height ?? node.height;
     if (!(w > 0 && h > 0 && tex.sw > 0 && tex.sh > 0)) return;
     const src = tex.source!;
     const grid = node.textureGrid;
