@@ -125,9 +125,15 @@ export function benchScene(o: SceneBenchOptions): SceneFigures {
   let drawBytes = 0;
   let nodes = 0;
   let calls = 0;
-  // what reading the heap costs by itself
-  const h0 = heap();
-  const probe = heap() - h0;
+  // what reading the heap costs by itself: the least of a few readings (a collection in between
+  // would make one negative)
+  let probe = Infinity;
+  for (let i = 0; i < 8; i++) {
+    const h0 = heap();
+    const d = heap() - h0;
+    if (d >= 0 && d < probe) probe = d;
+  }
+  if (!Number.isFinite(probe)) probe = 0;
   for (let i = 0; i < o.warmup + o.frames; i++) {
     o.feed?.();
     const m0 = heap();
