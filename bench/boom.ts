@@ -136,7 +136,10 @@ async function inChromium(): Promise<void> {
     console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
     process.exit(1);
   }
-  const session = await BrowserSession.start(chromium, ['--enable-precise-memory-info']);
+  const session = await BrowserSession.start(chromium, [
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ]);
   try {
     const { page, errors } = await session.open('/bench/boomPage.html', { width: 1334, height: 750 });
     const r = (await page.evaluate(

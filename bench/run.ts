@@ -53,7 +53,10 @@ if (!chromium) {
   console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   process.exit(1);
 }
-const session = await BrowserSession.start(chromium, ['--enable-precise-memory-info']);
+const session = await BrowserSession.start(chromium, [
+  '--enable-precise-memory-info',
+  '--js-flags=--expose-gc',
+]);
 try {
   if (only.has('title')) {
     for (const page of ['index.html', 'android.html']) {

@@ -36,6 +36,9 @@ type Op = { set: string; value: unknown } | { call: string; args: unknown[] };
 const heap = (): number =>
   (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
 
+const collectYoung = (): void =>
+  (globalThis as unknown as { gc?: (o: { type: string }) => void }).gc?.({ type: 'minor' });
+
 export function spread(xs: number[]): Spread {
   const s = [...xs].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(s.length * q))];
@@ -158,6 +161,9 @@ export function benchScene(o: SceneBenchOptions): SceneFigures {
     const ops = record(ctx, () => host.renderer.render(engine.stage));
     flush();
     calls += ops.length;
+    // the recording's own garbage is collected here, outside both timings (Chromium with
+    // --js-flags=--expose-gc), so that neither side pays for it
+    collectYoung();
     // alternate the order so that neither side always runs on a warmer cache
     for (let k = 0; k < 2; k++) {
       const t = performance.now();

@@ -14,6 +14,6 @@ export function sceneLines(name: string, r: SceneFigures, warmup: number): strin
     `  heap grown per frame   update ${r.updateBytes.toFixed(0)} B, drawing ${r.drawBytes.toFixed(0)} B (a heap reading's own ${r.probeBytes} B taken off)`,
     row('drawing, beside flat', r.drawBeside),
     row('flat replay', r.flat),
-    `  frame / flat           ${((r.update.mean + r.drawBeside.mean) / r.flat.mean).toFixed(3)} (update + drawing over the flat replay, means)`,
+    `  frame / flat           ${((r.update.mean + r.drawBeside.mean) / r.flat.mean).toFixed(3)} (update + drawing beside it, over the flat replay, means); with the drawing timed alone ${((r.update.mean + r.draw.mean) / r.flat.mean).toFixed(3)}`,
   ];
 }
