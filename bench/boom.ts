@@ -16,6 +16,7 @@ import { nodeFsBackend } from '../src/engine/loader/nodeBackend.ts';
 import { Param } from '../src/QuvoAPI/Param.ts';
 import { GameDef } from '../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../src/core/SceneManager.ts';
+import '../src/view/screens.ts';
 import { BoomModelView } from '../src/view/boom/BoomModelView.ts';
 import { BoomSuccess } from '../src/view/boom/BoomSuccess.ts';
 import { LevelCellState } from '../src/view/boom/LevelCellState.ts';
