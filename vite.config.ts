@@ -26,12 +26,40 @@ export default defineConfig({
         qq: resolve(import.meta.dirname, 'qq.html'),
         oppo: resolve(import.meta.dirname, 'oppo.html'),
       },
+      // importing the skeleton modules does nothing by itself (Templet's wiring of SkeletonPlayer
+      // runs with Templet, where it is used): so they stay out of what loads before the title
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]engine[\\/]skeleton[\\/]/.test(id) },
       output: {
-        // the code both pages share, named after what it holds
+        // the code both pages share before the title, named after what it holds ($initial: loaded
+        // when the page's entry starts); what comes behind the title stays with the scenes that use
+        // it, in the chunk of src/view/laterScreens.ts
         codeSplitting: {
           groups: [
-            { name: 'engine', test: /[\\/]src[\\/]engine[\\/]/, minShareCount: 2, priority: 2 },
-            { name: 'game', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+            {
+              name: 'engine',
+              test: /[\\/]src[\\/]engine[\\/]/,
+              tags: ['$initial'],
+              minShareCount: 2,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // the mini-game stand-ins, which only the WeChat, QQ and OPPO pages stand on
+              name: 'host-mini',
+              test: /[\\/]src[\\/]hosts[\\/](mini|oppo|files)[\\/]/,
+              tags: ['$initial'],
+              minShareCount: 2,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'game',
+              test: /[\\/]src[\\/]|preload-helper/,
+              tags: ['$initial'],
+              minShareCount: 2,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -2,8 +2,8 @@
 // their trails, the skill's rain falling over and over) on the real art. Headless (no renderer) it
 // prints the median and p95 time of one engine update per frame with the live counts of the level,
 // then plays twenty levels in a row from the hall and prints what is alive after each, which must
-// not grow. With --browser it runs the level in headless Chromium and prints the update, the drawing
-// and both of each frame.
+// not grow. With --browser it runs the level in headless Chromium and prints what `npm run bench`
+// prints for it (update, drawing, heap grown, the frame beside a flat replay).
 //   npx tsx bench/boom.ts [--frames 1200] [--warmup 120] [--arrows 10] [--levels 20] [--browser]
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,6 +16,7 @@ import { nodeFsBackend } from '../src/engine/loader/nodeBackend.ts';
 import { Param } from '../src/QuvoAPI/Param.ts';
 import { GameDef } from '../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../src/core/SceneManager.ts';
+import '../src/view/screens.ts';
 import { BoomModelView } from '../src/view/boom/BoomModelView.ts';
 import { BoomSuccess } from '../src/view/boom/BoomSuccess.ts';
 import { LevelCellState } from '../src/view/boom/LevelCellState.ts';
@@ -23,7 +24,9 @@ import { PassListView } from '../src/view/boom/PassListView.ts';
 import { Player } from '../src/view/duel/Player.ts';
 import { BrowserSession, findChromium } from '../test/browser/harness.ts';
 import { BUSIEST_LEVEL, boomFeeder, counts, fmtCounts } from './boomLoad.ts';
-import { figures, fmt, type Figures } from './duelLoad.ts';
+import { figures, fmt } from './duelLoad.ts';
+import type { SceneFigures } from './sceneBench.ts';
+import { sceneLines } from './sceneReport.ts';
 
 const { values } = parseArgs({
   options: {
@@ -134,7 +137,10 @@ async function inChromium(): Promise<void> {
     console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
     process.exit(1);
   }
-  const session = await BrowserSession.start(chromium);
+  const session = await BrowserSession.start(chromium, [
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ]);
   try {
     const { page, errors } = await session.open('/bench/boomPage.html', { width: 1334, height: 750 });
     const r = (await page.evaluate(
@@ -145,14 +151,10 @@ async function inChromium(): Promise<void> {
           n,
         ),
       [frames, warmup, arrows] as const,
-    )) as { busiest: ReturnType<typeof counts>; update: Figures; draw: Figures; both: Figures };
+    )) as SceneFigures;
     if (errors.length) console.error(`page errors:\n${errors.join('\n')}`);
-    console.log(
-      `chromium ${session.browser.version()}, canvas 1334x750, the busiest frame: ${fmtCounts(r.busiest)}`,
-    );
-    console.log(`update per frame:           ${fmt(r.update)}`);
-    console.log(`drawing per frame:          ${fmt(r.draw)}`);
-    console.log(`update + drawing per frame: ${fmt(r.both)}`);
+    console.log(`chromium ${session.browser.version()}`);
+    for (const line of sceneLines(`boom level ${BUSIEST_LEVEL}`, r, warmup)) console.log(line);
   } finally {
     await session.close();
   }

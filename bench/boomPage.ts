@@ -1,18 +1,20 @@
-// The boom benchmark's page (bench/boom.ts --browser): the game's art, a hall beneath and a level of
-// the full wave on the stepped clock of the test pages; `__bench` steps and draws it frame by frame
-// with the level kept at its busiest, timing update and drawing apart.
+// The boom benchmark's page (bench/boom.ts --browser, and a scene of `npm run bench`): the game's art
+// from the sheets, a hall beneath and a level of the full wave on the stepped clock of the test
+// pages; `__bench` steps and draws it frame by frame with the level kept at its busiest
+// (sceneBench.ts: update, drawing, heap grown, the frame beside a flat replay of its canvas calls).
 import { browserBackend } from '../src/engine/loader/browserBackend.ts';
 import { browserHost } from '../src/engine/browser/BrowserHost.ts';
-import { FRAME_MS } from '../src/engine/Clock.ts';
+import { SHEET_PACK } from '../src/main/boot.ts';
 import { Param } from '../src/QuvoAPI/Param.ts';
 import { GameDef } from '../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../src/core/SceneManager.ts';
+import '../src/view/screens.ts';
 import { BoomModelView } from '../src/view/boom/BoomModelView.ts';
 import { LevelCellState } from '../src/view/boom/LevelCellState.ts';
 import { Player } from '../src/view/duel/Player.ts';
 import { startTestEngine, type TestControl } from '../test/browser/pages/stepped.ts';
-import { BUSIEST_LEVEL, boomFeeder, counts } from './boomLoad.ts';
-import { figures, type Figures } from './duelLoad.ts';
+import { BUSIEST_LEVEL, boomFeeder } from './boomLoad.ts';
+import { benchScene, type SceneFigures } from './sceneBench.ts';
 
 const DESIGN_HEIGHT = 750;
 const ATLASES = [
@@ -33,11 +35,14 @@ const ATLASES = [
 const w = window as unknown as {
   __ready?: boolean;
   __test?: TestControl;
-  __bench: (frames: number, warmup: number, arrows: number) => Promise<unknown>;
+  __bench: (frames: number, warmup: number, arrows: number) => Promise<SceneFigures>;
 };
 
 const engine = startTestEngine({
-  resources: browserBackend('/', { pixelRatio: () => engine.stage.height / DESIGN_HEIGHT }),
+  resources: browserBackend('/', {
+    pixelRatio: () => engine.stage.height / DESIGN_HEIGHT,
+    sheets: SHEET_PACK,
+  }),
 });
 Param.logSwitch = false;
 Param.screenHeight = DESIGN_HEIGHT;
@@ -58,8 +63,7 @@ engine.loader.load(
   },
 );
 
-async function bench(frames: number, warmup: number, arrows: number) {
-  const host = browserHost()!;
+async function bench(frames: number, warmup: number, arrows: number): Promise<SceneFigures> {
   const control = w.__test;
   if (!control || !level)
     throw new Error('the benchmark runs the frames itself: open the page without "live"');
@@ -71,30 +75,6 @@ async function bench(frames: number, warmup: number, arrows: number) {
   );
   if (!playing.ok) throw new Error('the level did not start');
   const feed = boomFeeder(l, arrows);
-  const update: number[] = [];
-  const draw: number[] = [];
-  const both: number[] = [];
-  let busiest = counts();
-  for (let i = 0; i < warmup + frames; i++) {
-    feed();
-    const t0 = performance.now();
-    engine.step(FRAME_MS);
-    const t1 = performance.now();
-    host.renderer.render(engine.stage);
-    const t2 = performance.now();
-    if (i < warmup) continue;
-    update.push(t1 - t0);
-    draw.push(t2 - t1);
-    both.push(t2 - t0);
-    const c = counts();
-    if (c.nodes > busiest.nodes) busiest = c;
-  }
-  const out: { busiest: typeof busiest; update: Figures; draw: Figures; both: Figures } = {
-    busiest,
-    update: figures(update),
-    draw: figures(draw),
-    both: figures(both),
-  };
-  return out;
+  return benchScene({ engine, host: browserHost()!, frames, warmup, feed, nodes: () => l.numChildren });
 }
 w.__bench = bench;

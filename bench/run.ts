@@ -1,5 +1,5 @@
 // The project's benchmark (`npm run bench`, after a release build): prints, in one run,
-//   1. script: what the vivo page loads, gzipped, and the engine's part of it;
+//   1. script: what each page loads, gzipped, before the title and in all, and the engine's part;
 //   2. title: when the start button is drawn and takes taps after navigation, and the requests
 //      before it, on the release pages served as `npm start` serves them;
 //   3. scenes: for each busy scene of bench/scenes.ts, update and drawing per frame, the heap grown
@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { BrowserSession, findChromium, REPO } from '../test/browser/harness.ts';
 import type { BenchResult, Series } from './page.ts';
-import type { SceneFigures, Spread } from './sceneBench.ts';
+import type { SceneFigures } from './sceneBench.ts';
+import { sceneLines } from './sceneReport.ts';
 import { SCENES } from './scenes.ts';
 import { pageScripts } from './scriptSize.ts';
 import { measureTitle, tapTaken, type TitleFigures } from './title.ts';
@@ -30,18 +31,20 @@ const loads = Number(values.loads);
 const only = new Set(values.only.split(','));
 const DIST = join(REPO, 'dist');
 
-const ms = (v: number) => `${v.toFixed(3)} ms`;
 const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
 
 if (only.has('script')) {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('no release build: run `npm run build` first');
   for (const page of ['index.html', 'android.html']) {
     const s = pageScripts(DIST, page);
+    const engine = s.files.find((f) => /^assets\/engine-/.test(f.name));
     console.log(
-      `script of ${page}: ${kb(s.totalGz)} gzipped in ${s.files.length} files (${kb(s.total)} raw)`,
+      `script of ${page}: ${kb(s.beforeGz)} gzipped before the title, ${kb(s.totalGz)} with what loads behind it, in ${s.files.length} files (${kb(s.total)} raw); the engine's part ${engine ? kb(engine.gz) : 'none'}`,
     );
     for (const f of s.files)
-      console.log(`  ${f.name.padEnd(34)} ${kb(f.gz).padStart(9)} gz ${kb(f.raw).padStart(9)}`);
+      console.log(
+        `  ${f.name.padEnd(34)} ${kb(f.gz).padStart(9)} gz ${kb(f.raw).padStart(9)}  ${f.beforeTitle ? 'before the title' : 'behind the title'}`,
+      );
   }
 }
 
@@ -50,7 +53,10 @@ if (!chromium) {
   console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   process.exit(1);
 }
-const session = await BrowserSession.start(chromium, ['--enable-precise-memory-info']);
+const session = await BrowserSession.start(chromium, [
+  '--enable-precise-memory-info',
+  '--js-flags=--expose-gc',
+]);
 try {
   if (only.has('title')) {
     for (const page of ['index.html', 'android.html']) {
@@ -68,9 +74,11 @@ try {
   }
 
   if (only.has('scenes')) {
-    const row = (label: string, s: Spread) =>
-      `  ${label.padEnd(22)} median ${ms(s.median)}, p99 ${ms(s.p99)}, max ${ms(s.max)}, mean ${ms(s.mean)}`;
     for (const scene of SCENES) {
+      if (!existsSync(join(REPO, scene.page.replace(/^\//, '').replace(/\?.*$/, '')))) {
+        console.log(`scene: ${scene.name}: not measured, its page ${scene.page} is not there yet`);
+        continue;
+      }
       const { page, errors } = await session.open(scene.page, { width: 1334, height: 750 });
       const r = (await page.evaluate(
         ([f, w, args]) =>
@@ -79,19 +87,7 @@ try {
       )) as SceneFigures;
       await page.context().close();
       if (errors.length) console.error(`page errors:\n${errors.join('\n')}`);
-      console.log(
-        `scene: ${scene.name} (1334x750), ${r.frames} frames after ${warmup}; ${r.nodes} nodes, ${r.calls} canvas calls a frame`,
-      );
-      console.log(row('update', r.update));
-      console.log(row('drawing', r.draw));
-      console.log(
-        `  heap grown per frame   update ${r.updateBytes.toFixed(0)} B, drawing ${r.drawBytes.toFixed(0)} B (a heap reading's own ${r.probeBytes} B taken off)`,
-      );
-      console.log(row('drawing, beside flat', r.drawBeside));
-      console.log(row('flat replay', r.flat));
-      console.log(
-        `  frame / flat           ${((r.update.mean + r.drawBeside.mean) / r.flat.mean).toFixed(3)} (update + drawing over the flat replay, means)`,
-      );
+      for (const line of sceneLines(scene.name, r, warmup)) console.log(line);
     }
   }
 

@@ -36,6 +36,9 @@ type Op = { set: string; value: unknown } | { call: string; args: unknown[] };
 const heap = (): number =>
   (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
 
+const collectYoung = (): void =>
+  (globalThis as unknown as { gc?: (o: { type: string }) => void }).gc?.({ type: 'minor' });
+
 export function spread(xs: number[]): Spread {
   const s = [...xs].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(s.length * q))];
@@ -125,9 +128,15 @@ export function benchScene(o: SceneBenchOptions): SceneFigures {
   let drawBytes = 0;
   let nodes = 0;
   let calls = 0;
-  // what reading the heap costs by itself
-  const h0 = heap();
-  const probe = heap() - h0;
+  // what reading the heap costs by itself: the least of a few readings (a collection in between
+  // would make one negative)
+  let probe = Infinity;
+  for (let i = 0; i < 8; i++) {
+    const h0 = heap();
+    const d = heap() - h0;
+    if (d >= 0 && d < probe) probe = d;
+  }
+  if (!Number.isFinite(probe)) probe = 0;
   for (let i = 0; i < o.warmup + o.frames; i++) {
     o.feed?.();
     const m0 = heap();
@@ -152,6 +161,9 @@ export function benchScene(o: SceneBenchOptions): SceneFigures {
     const ops = record(ctx, () => host.renderer.render(engine.stage));
     flush();
     calls += ops.length;
+    // the recording's own garbage is collected here, outside both timings (Chromium with
+    // --js-flags=--expose-gc), so that neither side pays for it
+    collectYoung();
     // alternate the order so that neither side always runs on a warmer cache
     for (let k = 0; k < 2; k++) {
       const t = performance.now();

@@ -1,6 +1,6 @@
-// The scenes the benchmark runs, each a test page whose `window.__bench(frames, warmup, ...args)`
-// steps it with benchScene (sceneBench.ts) and returns its figures. A new busy scene (the boom
-// level, the star duel's room) joins by a line here once its page has a `__bench`.
+// The scenes the benchmark runs, each a page whose `window.__bench(frames, warmup, ...args)` steps it
+// with benchScene (sceneBench.ts) and returns its figures. A scene whose page is not there yet is
+// named in the output as not measured.
 export interface BenchScene {
   name: string;
   /** page under the repo, served from the sources */
@@ -11,4 +11,7 @@ export interface BenchScene {
 
 export const SCENES: readonly BenchScene[] = [
   { name: 'duel, 10 arrows in flight', page: '/test/browser/pages/duel.html?seed=1', args: [10] },
+  { name: 'boom level 47, 15 carriers, 10 arrows and the rain', page: '/bench/boomPage.html', args: [10] },
+  // the star duel's room: its page gives `__bench(frames, warmup)` as the two above do
+  { name: "star duel's room", page: '/bench/pkPage.html', args: [] },
 ];

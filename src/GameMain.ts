@@ -12,7 +12,7 @@ import { config } from './core/config.ts';
 import { engine, Image } from './engine/index.ts';
 import { taskLogic } from './QuvoGame/taskLogic.ts';
 import { Common } from './tools/Common.ts';
-import './view/screens.ts';
+import './view/titleScreens.ts';
 
 /** The Android configuration's splash, a picture of its own in the bg folder. */
 export const SPLASH_PICTURE = 'bg/splash.png';
@@ -124,5 +124,7 @@ export class GameMain {
     Common.isFirstOfOneDay();
     InviteViewWithoutAvatar.requestInviteList();
     SceneManager.Instance.runScene(GameScene.MAINSCENE);
+    // the other screens' code comes behind the title
+    SceneManager.loadLater((done) => engine().loader.loadCode(() => import('./view/laterScreens.ts'), done));
   }
 }

@@ -1,7 +1,7 @@
 import { answerOnce, failLater, VIDEO_ANSWER_MS } from './answerOnce.ts';
 import { isPair, platType, videoAdStatus, webType, liteType } from './Param.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
-import { NativeGameAPI } from './gameNative/NativeGameAPI.ts';
+import { nativeAdapter } from './pageAdapters.ts';
 import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
 import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
@@ -26,7 +26,8 @@ const CODE_READY = 0;
 
 const lite = (channel: liteType): boolean => isPair(platType.Lite, channel);
 const web = (channel: webType): boolean => isPair(platType.Web, channel);
-const native = (): boolean => isPair(platType.Native);
+// a page without the shell's adapter has no Android channel to ask
+const native = (): boolean => isPair(platType.Native) && nativeAdapter() !== null;
 
 /**
  * Shows the channel's banner. `positionY` is the banner's top in design units; where the channel
@@ -47,7 +48,7 @@ export function showBannerAd(
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.showBannerAd(positionY);
   else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
-  else if (native()) NativeGameAPI.showBannerAd(positionY);
+  else if (native()) nativeAdapter()!.showBannerAd(positionY);
 }
 
 export function hideBannerAd(): void {
@@ -58,7 +59,7 @@ export function hideBannerAd(): void {
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.hideBannerAd();
   else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.hideBannerAd();
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.hideBannerAd();
-  else if (native()) NativeGameAPI.hideBannerAd();
+  else if (native()) nativeAdapter()!.hideBannerAd();
 }
 
 /**
@@ -113,7 +114,7 @@ function dispatchVideo(ok: AdCallback, fail: VideoFailCallback): void {
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (web(webType.QuToutiao)) QuTouTiaorWebGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (web(webType.Xiaomi)) XiaomiWebGameAPI.showVideoAd(ok, fail);
-  else if (native()) NativeGameAPI.showVideoAd(ok, fail);
+  else if (native()) nativeAdapter()!.showVideoAd(ok, fail);
 }
 
 /** Readiness of a rewarded video; the game offers rewarded actions only at `Ready`. */
@@ -132,7 +133,7 @@ export function checkVideoAd(): videoAdStatus {
   if (web(webType.QuToutiao)) return ready(QuTouTiaorWebGameAPI.AdManager.Default.getVideoStatus());
   // this channel's adapter is not asked: its videos count as always ready
   if (web(webType.Xiaomi)) return videoAdStatus.Ready;
-  if (native()) return ready(NativeGameAPI.checkVideoAd());
+  if (native()) return ready(nativeAdapter()!.checkVideoAd());
   return videoAdStatus.Abnormal;
 }
 
@@ -156,10 +157,10 @@ export function showInterstitialAd(
   else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteInterstitialAd();
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showInterstitialAd(ok, fail);
   else if (lite(liteType.XiaomiLiteGame)) XiaomiLiteGameAPI.AdManager.Default.showInterstitialAd(ok, fail);
-  else if (native()) NativeGameAPI.showInterstitialAd(ok, fail);
+  else if (native()) nativeAdapter()!.showInterstitialAd(ok, fail);
 }
 
 /** The Android shell's floating ad, at the shell's default place; nothing on every other platform. */
 export function showFloatAd(): void {
-  if (native()) NativeGameAPI.showFloatAd();
+  if (native()) nativeAdapter()!.showFloatAd();
 }

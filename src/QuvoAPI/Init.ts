@@ -12,11 +12,11 @@ import { VivoPKGameAPI } from './gameLite/vivoPKGame/VivoPKGameAPI.ts';
 import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
 import { XiaomiLiteGameAPI } from './gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
-import { NativeGameAPI } from './gameNative/NativeGameAPI.ts';
 import { QuTouTiaorWebGameAPI } from './gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';
 import { RizIvuvedWebGameAPI } from './gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
 import { XiaomiWebGameAPI } from './gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
 import { startHostAdapter } from './hostAdapter.ts';
+import { nativeAdapter } from './pageAdapters.ts';
 
 type InitCallback = (() => void) | null | undefined;
 type ChannelInit = (group: SettingsGroup, callback: InitCallback) => void;
@@ -95,8 +95,13 @@ export function Init(param: PlatsParam, callback?: InitCallback, _is3D = false):
   DeviceInfo.inst.init();
 
   if (isPair(platType.Native)) {
-    NativeGameAPI.init(callback);
-    return;
+    const native = nativeAdapter();
+    if (native) {
+      native.init(callback);
+      return;
+    }
+    // a page without the shell's adapter goes on as one without a channel
+    logError('页面没有安卓壳的适配器');
   }
   for (const [kind, channel, init] of CHANNEL_ADAPTERS) {
     if (isPair(kind, channel)) {

@@ -25,7 +25,6 @@ export * as Encrypt from './Encrypt/index.ts';
 export * as WebSocketAPI from './WebSocketAPI/index.ts';
 
 export { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
-export { NativeGameAPI } from './gameNative/NativeGameAPI.ts';
 export { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
 export { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
 export { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';

@@ -17,10 +17,41 @@ export class SceneManager {
   static readonly Instance = new SceneManager();
 
   private static readonly builders = new Map<GameScene, SceneBuilder>();
+  /** loads the code of the screens that come later (they register themselves); null when none is to come */
+  private static later: ((done: (ok: boolean) => void) => void) | null = null;
+  private static laterLoading = false;
+  /** the switch asked for while that code was loading: it is made when the code is in */
+  private static waiting: (() => void) | null = null;
 
   /** Names the builder of a scene id; registering an id again replaces its builder. */
   static register(gameScene: GameScene, build: SceneBuilder): void {
     SceneManager.builders.set(gameScene, build);
+  }
+
+  /**
+   * Starts loading, behind the scene shown now, the code of screens that register themselves; `load`
+   * calls back once, in a later frame. A switch to an id with no builder waits for it. When the code
+   * failed to load, the scene shown stays and the next such switch loads it again.
+   */
+  static loadLater(load: (done: (ok: boolean) => void) => void): void {
+    SceneManager.later = load;
+    SceneManager.laterLoading = true;
+    load((ok) => {
+      SceneManager.laterLoading = false;
+      if (ok) SceneManager.later = null;
+      else Log.error('场景代码加载失败');
+      const run = SceneManager.waiting;
+      SceneManager.waiting = null;
+      if (ok) run?.();
+    });
+  }
+
+  /** Whether a switch to this id must wait for the later screens' code; it is then made when they are in. */
+  private static waitFor(gameScene: GameScene, run: () => void): boolean {
+    if (SceneManager.builders.has(gameScene) || !SceneManager.later) return false;
+    SceneManager.waiting = run;
+    if (!SceneManager.laterLoading) SceneManager.loadLater(SceneManager.later);
+    return true;
   }
 
   /** the same manager under the name the star duel uses */
@@ -35,6 +66,7 @@ export class SceneManager {
 
   /** Builds and shows the scene of an id; `data_` goes unchanged to the hall. */
   runScene(gameScene: GameScene, data_: unknown = null): void {
+    if (SceneManager.waitFor(gameScene, () => this.runScene(gameScene, data_))) return;
     if (Common.isWeixin()) QuvoAPI.WxLiteGameAPI.destroyBtnWithAuthorize();
     const scene = this.build(gameScene, data_);
     if (!scene) {
@@ -55,6 +87,8 @@ export class SceneManager {
       Log.error('当前没有场景');
       return;
     }
+    // the scene shown stays until the next one can be built
+    if (SceneManager.waitFor(gameScene, () => this.replaceScene(gameScene, data_))) return;
     const out = this._curScene;
     if (out) {
       // what the scene scheduled for itself must not run after it has gone
@@ -80,5 +114,8 @@ export class SceneManager {
   static resetForTests(): void {
     SceneManager.Instance._curScene = null;
     SceneManager.Instance.currentScene = null;
+    SceneManager.later = null;
+    SceneManager.laterLoading = false;
+    SceneManager.waiting = null;
   }
 }

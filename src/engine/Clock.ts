@@ -50,9 +50,11 @@ export class Clock {
 
 /** A small seeded generator (mulberry32) for repeatable tests. */
 export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
+  // the state as 32 bits in a typed array: an unsigned number above the small-integer range kept in
+  // a closure would be a new heap number at every draw
+  const state = new Int32Array([seed | 0]);
   return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
+    const s = (state[0] = (state[0] + 0x6d2b79f5) | 0);
     let t = s;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);

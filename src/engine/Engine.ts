@@ -51,6 +51,14 @@ export class Engine {
   /** called at the end of each frame; the browser driver draws here */
   onFrameEnd: (() => void) | null = null;
   private deferred: (() => void)[] = [];
+  /** the deferred list of the frame before, emptied, to take the next frame's (no garbage a frame) */
+  private spareDeferred: (() => void)[] = [];
+  /** the animations of the frame running, taken before the first runs (they may add or end others) */
+  private animating: (FrameUpdater | null)[] = [];
+  private animatingCount = 0;
+  private readonly takeAnimation = (a: FrameUpdater): void => {
+    this.animating[this.animatingCount++] = a;
+  };
   private inFrame = false;
   private errors: unknown[] = [];
   private readonly counts = new LiveCounts();
@@ -83,12 +91,14 @@ export class Engine {
       const frame = this.clock.frame;
       const now = this.clock.now();
       const jobs = this.deferred;
-      this.deferred = [];
-      for (const j of jobs) this.guard(j);
+      this.deferred = this.spareDeferred;
+      for (let i = 0; i < jobs.length; i++) this.guard(jobs[i]);
+      jobs.length = 0;
+      this.spareDeferred = jobs;
       this.timer.runTimeTimers(frame, now);
       this.timer.runFrameTimers(frame);
       this.tweens.update(now);
-      for (const a of [...this.animations]) this.guard(() => a.update(now, dtMs));
+      this.runAnimations(now, dtMs);
       if (this.onFrameEnd) this.guard(this.onFrameEnd);
     } finally {
       this.inFrame = false;
@@ -100,6 +110,21 @@ export class Engine {
       for (const err of rest) console.error(err);
       throw first;
     }
+  }
+
+  private runAnimations(now: number, dtMs: number): void {
+    this.animatingCount = 0;
+    this.animations.forEach(this.takeAnimation);
+    const list = this.animating;
+    const n = this.animatingCount;
+    for (let i = 0; i < n; i++) {
+      try {
+        list[i]!.update(now, dtMs);
+      } catch (err) {
+        this.report(err);
+      }
+    }
+    for (let i = 0; i < n; i++) list[i] = null;
   }
 
   private guard(fn: () => void): void {

@@ -2,8 +2,19 @@ import { onEngineStart } from './Engine.ts';
 import { Sprite } from './display/Sprite.ts';
 
 const pools = new Map<string, object[]>();
-/** items waiting in some pool, so that recovering one twice does not hand it out twice */
+/**
+ * items other than display nodes waiting in some pool, so that recovering one twice does not hand it
+ * out twice; a node carries that mark itself (a set would make garbage at every trail dot)
+ */
 let pooled = new WeakSet<object>();
+
+const waiting = (item: object): boolean => (item instanceof Sprite ? item._inPool : pooled.has(item));
+
+function mark(item: object, inPool: boolean): void {
+  if (item instanceof Sprite) item._inPool = inPool;
+  else if (inPool) pooled.add(item);
+  else pooled.delete(item);
+}
 
 /**
  * Named pools of reusable objects. An item is handed out at most once until it is recovered again;
@@ -20,7 +31,7 @@ export class Pool {
     const list = pools.get(sign);
     const item = list?.pop();
     if (!item) return null;
-    pooled.delete(item);
+    mark(item, false);
     // a waiting node counts as pooled, not as a live node
     if (item instanceof Sprite) item._setPooled(false);
     return item;
@@ -28,11 +39,11 @@ export class Pool {
 
   /** Puts an item into the pool `sign`; an item already waiting in a pool is left where it is. */
   static recover(sign: string, item: object | null | undefined): void {
-    if (!item || typeof item !== 'object' || pooled.has(item)) return;
+    if (!item || typeof item !== 'object' || waiting(item)) return;
     let list = pools.get(sign);
     if (!list) pools.set(sign, (list = []));
     list.push(item);
-    pooled.add(item);
+    mark(item, true);
     if (item instanceof Sprite) item._setPooled(true);
   }
 
@@ -41,7 +52,7 @@ export class Pool {
     const list = pools.get(sign);
     if (!list) return;
     for (const item of list) {
-      pooled.delete(item);
+      mark(item, false);
       if (item instanceof Sprite) item._dropPooled();
     }
     pools.delete(sign);
@@ -58,7 +69,12 @@ export class Pool {
 
 // items of an earlier engine may hang in its display tree; a new engine starts with empty pools
 onEngineStart(() => {
-  for (const list of pools.values()) for (const item of list) if (item instanceof Sprite) item._dropPooled();
+  for (const list of pools.values())
+    for (const item of list)
+      if (item instanceof Sprite) {
+        item._inPool = false;
+        item._dropPooled();
+      }
   pools.clear();
   pooled = new WeakSet();
 });

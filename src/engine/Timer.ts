@@ -34,8 +34,13 @@ export class Timer {
   private frame = 0;
   private time = 0;
   private running = false;
-  /** the due timers of the phase running now, kept between frames so that a frame makes no garbage */
-  private due: Entry[] = [];
+  /**
+   * the due timers of the phase running now, in the first `dueCount` places: the array is kept at
+   * its size between frames (emptying it would free its store, and the next frame would grow a new
+   * one)
+   */
+  private due: (Entry | null)[] = [];
+  private dueCount = 0;
   /** Where a throwing callback's error goes, so that the other due timers still run. */
   onError: (err: unknown) => void = (err) => {
     throw err;
@@ -183,13 +188,13 @@ export class Timer {
     this.running = true;
     this.frame = frame;
     this.time = now;
-    const due = this.due;
-    for (const e of this.entries) {
-      if (!e.dead && !e.frames && e.armedFrame < frame && e.due <= now + EPS) due.push(e);
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.dead && !e.frames && e.armedFrame < frame && e.due <= now + EPS) this.due[this.dueCount++] = e;
     }
-    due.sort(byDue);
-    for (let i = 0; i < due.length; i++) this.fire(due[i]);
-    due.length = 0;
+    this.sortDue();
+    this.fireDue();
     this.running = false;
   }
 
@@ -197,14 +202,36 @@ export class Timer {
   runFrameTimers(frame: number): void {
     this.running = true;
     this.frame = frame;
-    const due = this.due;
-    for (const e of this.entries) {
-      if (!e.dead && e.frames && e.armedFrame < frame && e.due <= frame) due.push(e);
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.dead && e.frames && e.armedFrame < frame && e.due <= frame) this.due[this.dueCount++] = e;
     }
-    for (let i = 0; i < due.length; i++) this.fire(due[i]);
-    due.length = 0;
+    this.fireDue();
     this.running = false;
     this.compact();
+  }
+
+  /** Orders the due timers by due time, then arming order (few at a time: an insertion sort). */
+  private sortDue(): void {
+    const due = this.due;
+    for (let i = 1; i < this.dueCount; i++) {
+      const e = due[i]!;
+      let k = i;
+      while (k > 0 && byDue(due[k - 1]!, e) > 0) {
+        due[k] = due[k - 1];
+        k--;
+      }
+      due[k] = e;
+    }
+  }
+
+  private fireDue(): void {
+    const due = this.due;
+    const n = this.dueCount;
+    for (let i = 0; i < n; i++) this.fire(due[i]!);
+    for (let i = 0; i < n; i++) due[i] = null;
+    this.dueCount = 0;
   }
 
   private fire(e: Entry): void {
@@ -226,7 +253,8 @@ export class Timer {
 
   private compact(): void {
     let dead = 0;
-    for (const e of this.entries) if (e.dead) dead++;
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) if (entries[i].dead) dead++;
     if (dead > 32 || dead > this.entries.length / 2) {
       const list = this.entries;
       let k = 0;

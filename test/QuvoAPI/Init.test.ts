@@ -13,7 +13,7 @@ import {
   setLanguage,
 } from '../../src/QuvoAPI/Init.ts';
 import { logDebug, logError } from '../../src/QuvoAPI/Log.ts';
-import { Param, type PlatsParam } from '../../src/QuvoAPI/Param.ts';
+import { Param, type PlatsParam, videoAdStatus } from '../../src/QuvoAPI/Param.ts';
 import { pickHostAdapter, startedHostAdapter } from '../../src/QuvoAPI/hostAdapter.ts';
 import { BdLiteGameAPI } from '../../src/QuvoAPI/gameLite/bdGame/BdLiteGameAPI.ts';
 import { HudieLiteGameAPI } from '../../src/QuvoAPI/gameLite/hudieGame/HudieLiteGameAPI.ts';
@@ -28,6 +28,8 @@ import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { QuTouTiaorWebGameAPI } from '../../src/QuvoAPI/gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';
 import { RizIvuvedWebGameAPI } from '../../src/QuvoAPI/gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
 import { XiaomiWebGameAPI } from '../../src/QuvoAPI/gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
+import { checkVideoAd, showBannerAd, showVideoAd } from '../../src/QuvoAPI/Advertising.ts';
+import { registerNativeAdapter } from '../../src/QuvoAPI/pageAdapters.ts';
 import { startHeadless } from '../helpers/platform.ts';
 
 vi.mock('../../src/QuvoAPI/Log.ts', async (importOriginal) => ({
@@ -184,6 +186,25 @@ describe('dispatch', () => {
     Init(table(0, channel), callback);
     expect(started()).toEqual(['NativeGameAPI']);
     expect(inits.NativeGameAPI.mock.calls[0]).toEqual([callback]);
+  });
+
+  it('the Android pair on a page that did not register the shell adapter starts none and goes on', () => {
+    registerNativeAdapter(null);
+    const callback = vi.fn();
+    Init(table(0, 3), callback);
+    expect(started()).toEqual([]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(logError)).toHaveBeenCalledWith('页面没有安卓壳的适配器');
+    // the ads have no channel: a video fails once, in a later frame, and nothing is asked of the shell
+    const banner = vi.spyOn(NativeGameAPI, 'showBannerAd');
+    showBannerAd(0);
+    expect(checkVideoAd()).toBe(videoAdStatus.Abnormal);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    showVideoAd(ok, fail);
+    expect(fail).not.toHaveBeenCalled();
+    engine().step();
+    expect([ok.mock.calls.length, fail.mock.calls.length, banner.mock.calls.length]).toEqual([0, 1, 0]);
   });
 
   it('the shipped vivo table hands the adapter its vivo group, the same object as in the table', () => {

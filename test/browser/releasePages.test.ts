@@ -147,4 +147,39 @@ describe.skipIf(!chromium)('the release pages', () => {
     const names = seen[0].scripts.map((p) => p.replace(/^.*\//, '').replace(/-[\w-]+\.js$/, ''));
     expect(names).toEqual(expect.arrayContaining([page.replace(/\.html$/, ''), 'engine', 'game']));
   });
+
+  it('the vivo page loads the scenes after the title behind it, and a tap at once on start opens the hall', async () => {
+    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
+      });
+      await page.goto(new URL('index.html', url).href);
+      const html = await page.content();
+      await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('coreData')), null, {
+        timeout: 30000,
+      });
+      // the start button's middle, read from the canvas
+      const pixel = () =>
+        page.evaluate(() => {
+          const c = document.querySelector('canvas')!;
+          return [...c.getContext('2d')!.getImageData(667, 548, 1, 1).data].join(',');
+        });
+      await page.waitForFunction(() => document.querySelector('canvas') !== null);
+      const title = await pixel();
+      await page.mouse.click(667, 548);
+      await expect.poll(pixel, { timeout: 10000 }).not.toBe(title);
+      const later = scripts.filter((n) => n.startsWith('laterScreens-'));
+      expect(later).toHaveLength(1);
+      // not named by the page itself: it is asked for by the code, behind the title
+      expect(html).not.toContain(later[0]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

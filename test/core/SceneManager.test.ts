@@ -194,3 +194,78 @@ describe('replaceScene', () => {
     expect(SceneManager.Default).toBe(SceneManager.Instance);
   });
 });
+
+describe('screens whose code comes after the title', () => {
+  // an id no screen serves, a new one in each test: the "later" code registers it
+  let nextId = 77;
+  let LATER: GameScene;
+  class LaterScene extends Sprite {}
+  let finish: ((ok: boolean) => void) | null;
+  let loads: number;
+  const loadLater = () =>
+    SceneManager.loadLater((done) => {
+      loads++;
+      finish = (ok) => {
+        if (ok) SceneManager.register(LATER, () => new LaterScene());
+        done(ok);
+      };
+    });
+
+  beforeEach(() => {
+    LATER = nextId++ as GameScene;
+    finish = null;
+    loads = 0;
+  });
+
+  it('keeps the scene shown until the code is in, then makes the last switch asked for', () => {
+    sm.runScene(GameScene.MAINSCENE);
+    const title = current()!;
+    loadLater();
+    sm.replaceScene(LATER, { loadView: 'rank' });
+    sm.replaceScene(LATER);
+    expect(title.destroyed).toBe(false);
+    expect(stageChildren()).toEqual([title]);
+    expect(sm.getCurScene()).toBe(GameScene.MAINSCENE);
+    finish!(true);
+    expect(title.destroyed).toBe(true);
+    expect(current()).toBeInstanceOf(LaterScene);
+    expect(stageChildren()).toEqual([current()]);
+    expect(sm.getCurScene()).toBe(LATER);
+    // once in, a switch to a registered scene is made at once, and the code is not loaded again
+    sm.replaceScene(GameScene.HALLVIEW);
+    expect(current()).toBeInstanceOf(HallView);
+    expect([loads, errors]).toEqual([1, []]);
+  });
+
+  it('switches at once to scenes already registered while the code loads', () => {
+    sm.runScene(GameScene.MAINSCENE);
+    loadLater();
+    sm.replaceScene(GameScene.HALLVIEW);
+    expect(current()).toBeInstanceOf(HallView);
+  });
+
+  it('waits with the first scene too', () => {
+    loadLater();
+    sm.runScene(LATER);
+    expect(stageChildren()).toEqual([]);
+    finish!(true);
+    expect(current()).toBeInstanceOf(LaterScene);
+  });
+
+  it('on a failed load keeps the scene shown and loads again at the next switch', () => {
+    sm.runScene(GameScene.MAINSCENE);
+    const title = current()!;
+    loadLater();
+    sm.replaceScene(LATER);
+    finish!(false);
+    expect(errors).toEqual(['场景代码加载失败']);
+    expect(stageChildren()).toEqual([title]);
+    expect(title.destroyed).toBe(false);
+    // the player taps again: the code is asked for again, and this time it comes
+    sm.replaceScene(LATER);
+    expect(loads).toBe(2);
+    expect(stageChildren()).toEqual([title]);
+    finish!(true);
+    expect(current()).toBeInstanceOf(LaterScene);
+  });
+});

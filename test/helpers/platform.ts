@@ -45,6 +45,7 @@ import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { QQLiteGameAPI } from '../../src/QuvoAPI/gameLite/qqGame/QQLiteGameAPI.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
+import { registerNativeAdapter } from '../../src/QuvoAPI/pageAdapters.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
@@ -217,6 +218,8 @@ export function resetPlatform(): void {
   WxLiteGameAPI.reset();
   QQLiteGameAPI.reset();
   OppoLiteGameAPI.reset();
+  // the Android page registers the shell's adapter; headless, either pair may run
+  registerNativeAdapter(NativeGameAPI);
   SocketManager.reset();
   resetStorageForTests();
   DeviceInfo.inst.setResizeCallback(null);

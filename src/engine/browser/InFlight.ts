@@ -120,6 +120,7 @@ export class InFlight {
     return {
       readText: (url) => hold(b.readText(url)),
       loadImage: (url, size) => hold(b.loadImage(url, size)),
+      loadCode: (importer) => this.track(b.loadCode ? b.loadCode(importer) : importer()),
     };
   }
 

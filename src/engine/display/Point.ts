@@ -65,7 +65,10 @@ export class Matrix {
   }
 
   apply(x: number, y: number, out: Point): Point {
-    return out.setTo(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+    // fields written here, not through setTo: fractions handed to a call become heap numbers
+    out.x = this.a * x + this.c * y + this.tx;
+    out.y = this.b * x + this.d * y + this.ty;
+    return out;
   }
 
   /** this = this × m (m applied first). */
@@ -104,7 +107,13 @@ export class Matrix {
   }
 
   copyFrom(m: Matrix): this {
-    return this.setTo(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.a = m.a;
+    this.b = m.b;
+    this.c = m.c;
+    this.d = m.d;
+    this.tx = m.tx;
+    this.ty = m.ty;
+    return this;
   }
 
   clone(): Matrix {

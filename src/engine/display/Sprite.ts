@@ -3,6 +3,19 @@ import { EventDispatcher } from '../EventDispatcher.ts';
 import { POINTER_EVENTS } from '../Event.ts';
 import { rt } from '../runtime.ts';
 import { Graphics } from './Graphics.ts';
+import {
+  ALPHA,
+  newPlacement,
+  PIVOT_X,
+  PIVOT_Y,
+  ROTATION,
+  SCALE_X,
+  SCALE_Y,
+  SKEW_X,
+  SKEW_Y,
+  X,
+  Y,
+} from './Placement.ts';
 import { Matrix, Point, Rectangle } from './Point.ts';
 import type { TextBlock } from './TextBlock.ts';
 import type { Texture } from './Texture.ts';
@@ -16,18 +29,17 @@ const DEG = Math.PI / 180;
  */
 /** for conversions that need a matrix only for a moment */
 const scratch = new Matrix();
+/**
+ * The child list of every node that never had a child, shared (frozen, so that no one fills it): a
+ * frame's walk over thousands of leaves then reads one list instead of an empty one of each.
+ */
+const NO_CHILDREN = Object.freeze([]) as unknown as Sprite[];
+const NO_GENS = Object.freeze([]) as unknown as number[];
 
 export class Sprite extends EventDispatcher {
+  /** position, scale, skew, rotation, alpha and pivot (see Placement.ts). Engine use only. */
+  readonly _at = newPlacement();
   name = '';
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  skewX = 0;
-  skewY = 0;
-  /** degrees, clockwise on screen */
-  rotation = 0;
-  alpha = 1;
   visible = true;
   /** false: neither this node nor its children take pointer input */
   mouseEnabled = true;
@@ -57,20 +69,21 @@ export class Sprite extends EventDispatcher {
   /** free slot for game data */
   dataSource: unknown = null;
 
-  protected _width: number | null = null;
-  protected _height: number | null = null;
-  private _pivotX = 0;
-  private _pivotY = 0;
+  /** the size set, null while it follows the content; the renderer reads them. Engine use only. */
+  _width: number | null = null;
+  _height: number | null = null;
   private _anchorX: number | null = null;
   private _anchorY: number | null = null;
   private _zOrder = 0;
-  private _graphics: Graphics | null = null;
+  /** the shapes, once drawn; the renderer reads it. Engine use only. */
+  _graphics: Graphics | null = null;
   // Removal only unlinks the child and leaves a hole; the list is compacted at its next read, so
   // removing many children in one frame (trail dots) costs one pass instead of one search each.
-  private _list: Sprite[] = [];
+  /** the children with holes left by removals (`_holes`); the renderer reads it when there are none. Engine use only. */
+  _list: Sprite[] = NO_CHILDREN;
   /** the child's `_gen` when it was put at that place; a later detach makes the entry stale */
-  private _gens: number[] = [];
-  private _holes = 0;
+  private _gens: number[] = NO_GENS;
+  _holes = 0;
   private _gen = 0;
   private _parent: Sprite | null = null;
   private _destroyed = false;
@@ -79,12 +92,79 @@ export class Sprite extends EventDispatcher {
   private _counts: LiveCounts | null = null;
   /** waiting in a pool: counted as pooled, not as a live node */
   private _pooled = false;
+  /** waiting in a pool, as the pool knows it (kept by Pool.ts). Engine use only. */
+  _inPool = false;
 
   constructor() {
     super();
     if (this.isStage) return;
     this._counts = rt.census;
     this._counts?.nodeMade(classOf(this));
+  }
+
+  get x(): number {
+    return this._at[X];
+  }
+
+  set x(v: number) {
+    this._at[X] = v;
+  }
+
+  get y(): number {
+    return this._at[Y];
+  }
+
+  set y(v: number) {
+    this._at[Y] = v;
+  }
+
+  get scaleX(): number {
+    return this._at[SCALE_X];
+  }
+
+  set scaleX(v: number) {
+    this._at[SCALE_X] = v;
+  }
+
+  get scaleY(): number {
+    return this._at[SCALE_Y];
+  }
+
+  set scaleY(v: number) {
+    this._at[SCALE_Y] = v;
+  }
+
+  get skewX(): number {
+    return this._at[SKEW_X];
+  }
+
+  set skewX(v: number) {
+    this._at[SKEW_X] = v;
+  }
+
+  get skewY(): number {
+    return this._at[SKEW_Y];
+  }
+
+  set skewY(v: number) {
+    this._at[SKEW_Y] = v;
+  }
+
+  /** degrees, clockwise on screen */
+  get rotation(): number {
+    return this._at[ROTATION];
+  }
+
+  set rotation(v: number) {
+    this._at[ROTATION] = v;
+  }
+
+  get alpha(): number {
+    return this._at[ALPHA];
+  }
+
+  set alpha(v: number) {
+    this._at[ALPHA] = v;
   }
 
   get parent(): Sprite | null {
@@ -148,26 +228,26 @@ export class Sprite extends EventDispatcher {
   protected onResize(): void {}
 
   get pivotX(): number {
-    return this._anchorX !== null ? this._anchorX * this.width : this._pivotX;
+    return this._anchorX !== null ? this._anchorX * this.width : this._at[PIVOT_X];
   }
 
   set pivotX(v: number) {
-    this._pivotX = Number(v) || 0;
+    this._at[PIVOT_X] = Number(v) || 0;
     this._anchorX = null;
   }
 
   get pivotY(): number {
-    return this._anchorY !== null ? this._anchorY * this.height : this._pivotY;
+    return this._anchorY !== null ? this._anchorY * this.height : this._at[PIVOT_Y];
   }
 
   set pivotY(v: number) {
-    this._pivotY = Number(v) || 0;
+    this._at[PIVOT_Y] = Number(v) || 0;
     this._anchorY = null;
   }
 
   /** Pivot as a fraction of the width (0 left, 1 right); follows size changes. */
   get anchorX(): number {
-    return this._anchorX ?? (this.width ? this._pivotX / this.width : 0);
+    return this._anchorX ?? (this.width ? this._at[PIVOT_X] / this.width : 0);
   }
 
   set anchorX(v: number) {
@@ -175,7 +255,7 @@ export class Sprite extends EventDispatcher {
   }
 
   get anchorY(): number {
-    return this._anchorY ?? (this.height ? this._pivotY / this.height : 0);
+    return this._anchorY ?? (this.height ? this._at[PIVOT_Y] / this.height : 0);
   }
 
   set anchorY(v: number) {
@@ -207,8 +287,8 @@ export class Sprite extends EventDispatcher {
   protected onDisabledChanged(): void {}
 
   pos(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
+    this._at[X] = x;
+    this._at[Y] = y;
     return this;
   }
 
@@ -219,8 +299,8 @@ export class Sprite extends EventDispatcher {
   }
 
   scale(sx: number, sy: number): this {
-    this.scaleX = sx;
-    this.scaleY = sy;
+    this._at[SCALE_X] = sx;
+    this._at[SCALE_Y] = sy;
     return this;
   }
 
@@ -262,7 +342,8 @@ export class Sprite extends EventDispatcher {
 
   /** Children in drawing order; do not change the array. */
   get children(): readonly Sprite[] {
-    return this._children;
+    // the list as it stands when nothing was removed since the last read (the renderer reads it every frame)
+    return this._holes ? this._children : this._list;
   }
 
   addChild<T extends Sprite>(child: T): T {
@@ -276,6 +357,10 @@ export class Sprite extends EventDispatcher {
 
   addChildAt<T extends Sprite>(child: T, index: number): T {
     if (!child || child === (this as Sprite) || child.destroyed || this._destroyed) return child;
+    if (this._list === NO_CHILDREN) {
+      this._list = [];
+      this._gens = [];
+    }
     if (child._parent) child._parent.detach(child);
     child._parent = this;
     if (index >= this._list.length) {
@@ -390,10 +475,16 @@ export class Sprite extends EventDispatcher {
     this._list.pop();
     this._gens.pop();
     const ch = this._children;
+    const gens = this._gens;
     let i = ch.length;
     while (i > 0 && ch[i - 1]._zOrder > child._zOrder) i--;
-    ch.splice(i, 0, child);
-    this._gens.splice(i, 0, child._gen);
+    // moved up by hand: splice would make an array of the removed (none) at every dot of a trail
+    for (let k = ch.length; k > i; k--) {
+      ch[k] = ch[k - 1];
+      gens[k] = gens[k - 1];
+    }
+    ch[i] = child;
+    gens[i] = child._gen;
   }
 
   private sortChildren(): void {
@@ -414,30 +505,44 @@ export class Sprite extends EventDispatcher {
 
   /** The matrix from own units to the parent's units: pivot, then scale, then skew and rotation, then position. */
   getLocalMatrix(out = new Matrix()): Matrix {
-    const sx = this.scaleX;
-    const sy = this.scaleY;
-    const px = this.pivotX;
-    const py = this.pivotY;
+    const t = this._at;
+    const sx = t[SCALE_X];
+    const sy = t[SCALE_Y];
+    // the pivot getters' reading, without a call that would box a fraction
+    const px = this._anchorX !== null ? this._anchorX * this.width : t[PIVOT_X];
+    const py = this._anchorY !== null ? this._anchorY * this.height : t[PIVOT_Y];
     let a: number, b: number, c: number, d: number;
-    if (this.rotation === 0 && this.skewX === 0 && this.skewY === 0) {
+    if (t[ROTATION] === 0 && t[SKEW_X] === 0 && t[SKEW_Y] === 0) {
       a = sx;
       b = 0;
       c = 0;
       d = sy;
     } else {
-      const ry = (this.rotation + this.skewY) * DEG;
-      const rx = (this.rotation + this.skewX) * DEG;
+      const ry = (t[ROTATION] + t[SKEW_Y]) * DEG;
+      const rx = (t[ROTATION] + t[SKEW_X]) * DEG;
       a = Math.cos(ry) * sx;
       b = Math.sin(ry) * sx;
       c = -Math.sin(rx) * sy;
       d = Math.cos(rx) * sy;
     }
-    return out.setTo(a, b, c, d, this.x - (a * px + c * py), this.y - (b * px + d * py));
+    // fields set one by one: fractions handed to a call that is not inlined become heap numbers
+    out.a = a;
+    out.b = b;
+    out.c = c;
+    out.d = d;
+    out.tx = t[X] - (a * px + c * py);
+    out.ty = t[Y] - (b * px + d * py);
+    return out;
   }
 
   /** Own units to the parent's units (the parent's scroll window not included). */
   toParentPoint(p: Point): Point {
-    return this.getLocalMatrix(scratch).apply(p.x, p.y, p);
+    const m = this.getLocalMatrix(scratch);
+    const x = p.x;
+    const y = p.y;
+    p.x = m.a * x + m.c * y + m.tx;
+    p.y = m.b * x + m.d * y + m.ty;
+    return p;
   }
 
   /**
@@ -449,7 +554,10 @@ export class Sprite extends EventDispatcher {
     for (let n: Sprite | null = this; n && !n.isStage && n !== globalNode; n = n._parent) {
       n.toParentPoint(out);
       const sr = n._parent?.scrollRect;
-      if (sr) out.setTo(out.x - sr.x, out.y - sr.y);
+      if (sr) {
+        out.x -= sr.x;
+        out.y -= sr.y;
+      }
     }
     return out;
   }
@@ -513,8 +621,8 @@ export class Sprite extends EventDispatcher {
     rt.tweens?.clearAll(this);
     this.offAll();
     const kids = this._children.slice();
-    this._list = [];
-    this._gens = [];
+    this._list = NO_CHILDREN;
+    this._gens = NO_GENS;
     for (const c of kids) {
       c._parent = null;
       if (destroyChild) c.destroy(true);

@@ -111,6 +111,28 @@ export class Loader {
     }
   }
 
+  /**
+   * Loads code: runs `importer` (a dynamic import) as the backend runs it. `done(ok)` comes in a
+   * later frame, as every completion does; ok is false when the import failed (reported on the
+   * console).
+   */
+  loadCode(importer: () => Promise<unknown>, done: (ok: boolean) => void): void {
+    let work: Promise<unknown>;
+    try {
+      work = this.backend.loadCode ? this.backend.loadCode(importer) : importer();
+    } catch (e) {
+      work = Promise.reject(e);
+    }
+    work.then(
+      () => this.host.defer(() => done(true)),
+      (e: unknown) =>
+        this.host.defer(() => {
+          console.error('Loader: code failed to load', e);
+          done(false);
+        }),
+    );
+  }
+
   /** Loaded data of a file: parsed JSON (json, skeleton), text, atlas data, or a picture's texture. */
   getRes(url: string): unknown {
     const e = this.entries.get(url);

@@ -25,6 +25,12 @@ export interface ResourceBackend {
    * for it, others ignore it.
    */
   loadImage(url: string, size?: { width: number; height: number } | null): LoadedImage | Promise<LoadedImage>;
+  /**
+   * Runs `importer`, a dynamic import of code that comes after the start (`Loader.loadCode`); the
+   * loader calls it directly when the backend has no such member. A stepped test page counts it
+   * here as a load under way.
+   */
+  loadCode?(importer: () => Promise<unknown>): Promise<unknown>;
 }
 
 export function isResourceBackend(b: unknown): b is ResourceBackend {

@@ -1,3 +1,4 @@
+import { ALPHA } from '../display/Placement.ts';
 import { Matrix } from '../display/Point.ts';
 import type { Sprite } from '../display/Sprite.ts';
 import type { Stage } from '../display/Stage.ts';
@@ -35,6 +36,11 @@ export class CanvasRenderer {
   private readonly maskMats: Matrix[] = [];
   private readonly local = new Matrix();
   private readonly identity = new Matrix();
+  /**
+   * alpha by tree depth: kept here rather than passed between the drawing methods, where every
+   * fractional value handed to a call that is not inlined becomes a new heap number
+   */
+  private alphas = new Float64Array(32);
   private readonly layers: Layer[] = [];
   private layerDepth = 0;
   /** drawing a mask: shapes count by area, whatever their colours */
@@ -96,26 +102,40 @@ export class CanvasRenderer {
     } else ctx.clearRect(0, 0, this.cw, this.ch);
     if (!stage.visible || !(stage.alpha > 0)) return;
     // the stage is the root: its units are canvas pixels whatever its own transform fields say
-    this.drawBody(stage, this.identity, Math.min(1, stage.alpha), 0);
+    this.setDepthAlpha(0, Math.min(1, stage.alpha));
+    this.drawBody(stage, this.identity, 0);
   }
 
-  private drawNode(node: Sprite, parent: Matrix, parentAlpha: number, depth: number): void {
+  private setDepthAlpha(depth: number, alpha: number): void {
+    if (depth >= this.alphas.length) {
+      const grown = new Float64Array(this.alphas.length * 2);
+      grown.set(this.alphas);
+      this.alphas = grown;
+    }
+    this.alphas[depth] = alpha;
+  }
+
+  private drawNode(node: Sprite, parent: Matrix, depth: number): void {
     if (!node.visible) return;
-    const na = node.alpha;
+    const na = node._at[ALPHA];
     if (!(na > 0)) return;
-    const alpha = na < 1 ? parentAlpha * na : parentAlpha;
+    const parentAlpha = this.alphas[depth - 1];
+    this.setDepthAlpha(depth, na < 1 ? parentAlpha * na : parentAlpha);
     const world = this.worlds[depth] ?? (this.worlds[depth] = new Matrix());
     world.copyFrom(parent).multiply(node.getLocalMatrix(this.local));
-    this.drawBody(node, world, alpha, depth);
+    // the common case without the calls in between
+    if (node.mask) this.drawMasked(node, node.mask, world, depth);
+    else if (node.gray && !this.solid) this.drawContent(node, world, depth);
+    else this.drawPlain(node, world, depth);
   }
 
-  private drawBody(node: Sprite, world: Matrix, alpha: number, depth: number): void {
-    if (node.mask) this.drawMasked(node, node.mask, world, alpha, depth);
-    else this.drawContent(node, world, alpha, depth);
+  private drawBody(node: Sprite, world: Matrix, depth: number): void {
+    if (node.mask) this.drawMasked(node, node.mask, world, depth);
+    else this.drawContent(node, world, depth);
   }
 
   /** The node's own primitives and its children, without its mask. */
-  private drawContent(node: Sprite, world: Matrix, alpha: number, depth: number): void {
+  private drawContent(node: Sprite, world: Matrix, depth: number): void {
     if (node.gray && !this.solid) {
       // disabled components draw desaturated, children included
       const ctx = this.ctx;
@@ -123,17 +143,17 @@ export class CanvasRenderer {
       ctx.filter = 'grayscale(1)';
       this.forget();
       try {
-        this.drawPlain(node, world, alpha, depth);
+        this.drawPlain(node, world, depth);
       } finally {
         ctx.restore();
         this.forget();
       }
       return;
     }
-    this.drawPlain(node, world, alpha, depth);
+    this.drawPlain(node, world, depth);
   }
 
-  private drawPlain(node: Sprite, world: Matrix, alpha: number, depth: number): void {
+  private drawPlain(node: Sprite, world: Matrix, depth: number): void {
     const ctx = this.ctx;
     const sr = node.scrollRect;
     if (sr) {
@@ -145,20 +165,21 @@ export class CanvasRenderer {
       ctx.clip();
     }
     const tex = node.texture;
-    if (tex && tex.source) this.drawTexture(node, tex, world, alpha);
-    const g = node.graphicsOrNull;
+    if (tex && tex.source) this.drawTexture(node, tex, world, depth);
+    // fields rather than getters here: this runs for every node, and each getter is a call
+    const g = node._graphics;
     if (g && g.cmds.length) {
       this.setWorld(world);
-      this.setAlpha(alpha);
+      this.setAlpha(this.alphas[depth]);
       drawGraphics(ctx, g, this.solid);
     }
     const tb = node.textBlock;
     if (tb) {
       this.setWorld(world);
-      this.setAlpha(alpha);
+      this.setAlpha(this.alphas[depth]);
       drawTextBlock(ctx, tb, node.width, node.height);
     }
-    const kids = node.children;
+    const kids = node._holes ? node.children : node._list;
     if (kids.length) {
       let base = world;
       if (sr && (sr.x || sr.y)) {
@@ -166,7 +187,7 @@ export class CanvasRenderer {
         base.tx -= base.a * sr.x + base.c * sr.y;
         base.ty -= base.b * sr.x + base.d * sr.y;
       }
-      for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], base, alpha, depth + 1);
+      for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], base, depth + 1);
     }
     if (sr) {
       ctx.restore();
@@ -174,14 +195,14 @@ export class CanvasRenderer {
     }
   }
 
-  private drawTexture(node: Sprite, tex: Texture, m: Matrix, alpha: number): void {
-    const w = node.width;
-    const h = node.height;
+  private drawTexture(node: Sprite, tex: Texture, m: Matrix, depth: number): void {
+    const w = node._width ?? node.width;
+    const h = node._height ?? node.height;
     if (!(w > 0 && h > 0 && tex.sw > 0 && tex.sh > 0)) return;
     const src = tex.source!;
     const grid = node.textureGrid;
-    this.setAlpha(alpha);
     if (grid && grid.length >= 4 && (grid[0] || grid[1] || grid[2] || grid[3])) {
+      this.setAlpha(this.alphas[depth]);
       this.setWorld(m);
       drawNineSlice(this.ctx, src, tex, grid, w, h);
       return;
@@ -192,17 +213,19 @@ export class CanvasRenderer {
       const dx = m.tx;
       const dy = m.ty;
       if (dx >= this.cw || dy >= this.ch || dx + dw <= 0 || dy + dh <= 0) return;
+      this.setAlpha(this.alphas[depth]);
       this.setIdentity();
       this.ctx.drawImage(src, tex.sx, tex.sy, tex.sw, tex.sh, dx, dy, dw, dh);
       return;
     }
+    this.setAlpha(this.alphas[depth]);
     this.setWorld(m);
     this.ctx.drawImage(src, tex.sx, tex.sy, tex.sw, tex.sh, 0, 0, w, h);
   }
 
   // --- masks ---
 
-  private drawMasked(node: Sprite, mask: Sprite, world: Matrix, alpha: number, depth: number): void {
+  private drawMasked(node: Sprite, mask: Sprite, world: Matrix, depth: number): void {
     // an empty mask lets nothing through
     if (!maskHasContent(mask, true)) return;
     if (shapesOnly(mask)) {
@@ -211,12 +234,12 @@ export class CanvasRenderer {
       ctx.beginPath();
       this.traceMask(mask, world, 0);
       ctx.clip();
-      this.drawContent(node, world, alpha, depth);
+      this.drawContent(node, world, depth);
       ctx.restore();
       this.forget();
       return;
     }
-    this.drawMaskedOffscreen(node, mask, world, alpha, depth);
+    this.drawMaskedOffscreen(node, mask, world, depth);
   }
 
   /** Adds every area shape of the mask tree to the current path, in device space. */
@@ -238,7 +261,7 @@ export class CanvasRenderer {
    * another, then the first keeps only where the second has paint (destination-in) and is copied
    * back. Only the mask's device-space box is touched.
    */
-  private drawMaskedOffscreen(node: Sprite, mask: Sprite, world: Matrix, alpha: number, depth: number): void {
+  private drawMaskedOffscreen(node: Sprite, mask: Sprite, world: Matrix, depth: number): void {
     this.bx0 = this.by0 = Infinity;
     this.bx1 = this.by1 = -Infinity;
     this.measureMask(mask, world, 0);
@@ -259,12 +282,13 @@ export class CanvasRenderer {
     const mw = (this.worlds[depth + 1] ?? (this.worlds[depth + 1] = new Matrix()))
       .copyFrom(world)
       .multiply(mask.getLocalMatrix(this.local));
-    this.drawBody(mask, mw, 1, depth + 1);
+    this.setDepthAlpha(depth + 1, 1);
+    this.drawBody(mask, mw, depth + 1);
     layer.mctx.restore();
 
     this.beginLayer(layer.cctx, x0, y0, rw, rh);
     this.solid = outerSolid;
-    this.drawContent(node, world, alpha, depth);
+    this.drawContent(node, world, depth);
     const c = layer.cctx;
     c.restore();
     c.setTransform(1, 0, 0, 1, 0, 0);

@@ -8,6 +8,31 @@ import type { Templet } from './Templet.ts';
 const DEG = Math.PI / 180;
 const NPROPS = BONE_PROPS.length;
 
+/**
+ * `Math.hypot(x, y)` computed the way V8 computes it (the largest magnitude taken out, the squares
+ * summed with compensation), to the same bit, without the array that the built-in makes at each call.
+ */
+export function hypot2(x: number, y: number): number {
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  if (ax === Infinity || ay === Infinity) return Infinity;
+  if (ax !== ax || ay !== ay) return NaN;
+  const max = ay > ax ? ay : ax;
+  if (max === 0) return 0;
+  let sum = 0;
+  let compensation = 0;
+  let n = ax / max;
+  let summand = n * n - compensation;
+  let preliminary = sum + summand;
+  compensation = preliminary - sum - summand;
+  sum = preliminary;
+  n = ay / max;
+  summand = n * n - compensation;
+  preliminary = sum + summand;
+  sum = preliminary;
+  return Math.sqrt(sum) * max;
+}
+
 interface PlayRequest {
   which: number | string;
   loop: boolean | undefined;
@@ -271,9 +296,14 @@ export class SkeletonPlayer extends Sprite implements FrameUpdater {
   private pose(t: number | null): void {
     const data = this.data;
     if (!data) return;
+    // plain loops and field writes: a figure is posed every frame, and closures or fractions handed
+    // to calls would be garbage each time
     const anim = t === null ? null : data.animations[this._index];
     const local = this.local;
-    data.bones.forEach((b, i) => {
+    const bones = data.bones;
+    const slots = data.slots;
+    for (let i = 0; i < bones.length; i++) {
+      const b = bones[i];
       const o = i * NPROPS;
       local[o] = b.x;
       local[o + 1] = b.y;
@@ -281,27 +311,30 @@ export class SkeletonPlayer extends Sprite implements FrameUpdater {
       local[o + 3] = b.scaleX;
       local[o + 4] = b.scaleY;
       local[o + 5] = b.alpha;
-    });
-    data.slots.forEach((s, k) => (this.slotAlpha[k] = s.alpha));
+    }
+    for (let k = 0; k < slots.length; k++) this.slotAlpha[k] = slots[k].alpha;
     if (anim && t !== null) {
-      for (const tr of anim.boneTracks)
+      const bt = anim.boneTracks;
+      for (let j = 0; j < bt.length; j++) {
+        const tr = bt[j];
         local[tr.target * NPROPS + BONE_PROPS.indexOf(tr.prop)] = sampleTrack(tr, t);
-      for (const tr of anim.slotTracks) this.slotAlpha[tr.target] = sampleTrack(tr, t);
+      }
+      const st = anim.slotTracks;
+      for (let j = 0; j < st.length; j++) this.slotAlpha[st[j].target] = sampleTrack(st[j], t);
     }
     const m2 = this.local2;
-    data.bones.forEach((b, i) => {
+    for (let i = 0; i < bones.length; i++) {
+      const b = bones[i];
       const o = i * NPROPS;
       const r = local[o + 2] * DEG;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
-      m2.setTo(
-        cos * local[o + 3],
-        sin * local[o + 3],
-        -sin * local[o + 4],
-        cos * local[o + 4],
-        local[o],
-        local[o + 1],
-      );
+      m2.a = cos * local[o + 3];
+      m2.b = sin * local[o + 3];
+      m2.c = -sin * local[o + 4];
+      m2.d = cos * local[o + 4];
+      m2.tx = local[o];
+      m2.ty = local[o + 1];
       const w = this.worlds[i];
       if (b.parent >= 0) {
         w.copyFrom(this.worlds[b.parent]).multiply(m2);
@@ -310,16 +343,17 @@ export class SkeletonPlayer extends Sprite implements FrameUpdater {
         w.copyFrom(m2);
         this.boneAlpha[i] = local[o + 5];
       }
-    });
-    data.slots.forEach((slot, k) => {
+    }
+    for (let k = 0; k < slots.length; k++) {
+      const slot = slots[k];
       const n = this.slotNodes[k];
       const m = this.worlds[slot.bone];
       const ry = Math.atan2(m.b, m.a);
       const rx = Math.atan2(-m.c, m.d);
       n.x = m.tx;
       n.y = m.ty;
-      n.scaleX = Math.hypot(m.a, m.b);
-      n.scaleY = Math.hypot(m.c, m.d);
+      n.scaleX = hypot2(m.a, m.b);
+      n.scaleY = hypot2(m.c, m.d);
       n.rotation = ry / DEG;
       let skew = (rx - ry) / DEG;
       if (skew > 180) skew -= 360;
@@ -327,7 +361,7 @@ export class SkeletonPlayer extends Sprite implements FrameUpdater {
       n.skewX = skew;
       n.skewY = 0;
       n.alpha = Math.max(0, Math.min(1, this.boneAlpha[slot.bone] * this.slotAlpha[k]));
-    });
+    }
   }
 
   private register(): void {

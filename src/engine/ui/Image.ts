@@ -36,6 +36,11 @@ export class Image extends Sprite {
       this.setTexture(loaded);
       return;
     }
+    this.fetchSkin(s);
+  }
+
+  // apart from the setter: a closure there would make its scope garbage at every skin change
+  private fetchSkin(s: string): void {
     fetchTexture(
       s,
       () => !this.destroyed && this._skin === s,

@@ -1,5 +1,5 @@
 import { GameAudioManager } from '../../core/GameAudioManager.ts';
-import { Ease, engine, type Sprite } from '../../engine/index.ts';
+import { Ease, engine, Point, type Sprite } from '../../engine/index.ts';
 import { ArrowUI } from '../../ui/duel/ArrowUI.ts';
 import {
   ARROW_FADE_OUT_MS,
@@ -14,6 +14,9 @@ import type { ShootData } from '../duel/Player.ts';
 import type { BoomHost } from './BoomHost.ts';
 import { boxHolds, carrierOf, type CollideList, FLOOR, HEAD, isPassed } from './collideList.ts';
 
+/** Points reused at every step (an arrow steps every frame). */
+const TAIL_AT = new Point();
+const HEAD_AT = new Point();
 const SCALE = 0.61;
 
 /**
@@ -66,7 +69,7 @@ export class BoomArrow extends ArrowUI {
 
   showTailAni(): void {
     const view = this._boomView;
-    layTrail(view, inScene(this.spr_tail, view), this._colorIndex);
+    layTrail(view, inScene(this.spr_tail, view, TAIL_AT), this._colorIndex);
   }
 
   /** Deals the hit on a carrier's box: a head hit on "head", else a body hit. */
@@ -93,7 +96,7 @@ export class BoomArrow extends ArrowUI {
       return;
     }
     const view = this._boomView;
-    const head = inScene(this.spr_arrowHead, view);
+    const head = inScene(this.spr_arrowHead, view, HEAD_AT);
     for (const box of this._testArea) {
       if (box.name === FLOOR || isPassed(box) || !boxHolds(box, head, view)) continue;
       this._countHitPos(box);

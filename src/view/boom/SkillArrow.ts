@@ -1,5 +1,5 @@
 import { GameAudioManager } from '../../core/GameAudioManager.ts';
-import { Ease, engine, type Sprite } from '../../engine/index.ts';
+import { Ease, engine, Point, type Sprite } from '../../engine/index.ts';
 import { Common } from '../../tools/Common.ts';
 import { skillArrowUI } from '../../ui/boom/skillArrowUI.ts';
 import { ARROW_FADE_OUT_MS, inScene, outOfField } from '../duel/Arrow.ts';
@@ -7,6 +7,8 @@ import type { BoomHost } from './BoomHost.ts';
 import { boxHolds, carrierOf, type CollideList, FLOOR, HEAD, isPassed } from './collideList.ts';
 
 /** damage of a body hit; a head hit deals a hundred times as much */
+/** reused at every step (an arrow steps every frame) */
+const HEAD_AT = new Point();
 const ATTACK = 300;
 /** units per frame, right and down: a 45 degree dive */
 const STEP = 15;
@@ -67,7 +69,7 @@ export class SkillArrow extends skillArrowUI {
       return;
     }
     const view = this._boomView;
-    const head = inScene(this.spr_arrowHead, view);
+    const head = inScene(this.spr_arrowHead, view, HEAD_AT);
     // every box is judged when its turn comes: a carrier killed by its head is passed for its body
     for (const box of this._testArea) {
       if (isPassed(box) || !boxHolds(box, head, view)) continue;

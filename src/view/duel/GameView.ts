@@ -19,7 +19,7 @@ import { AiUser } from './AiUser.ts';
 import { BowAni } from './BowAni.ts';
 import { CloseTips } from './CloseTips.ts';
 import { BODY_SLOTS, DIE_SLOTS, dressHero } from './heroSlots.ts';
-import type { Player } from './Player.ts';
+import { Player } from './Player.ts';
 import * as Aim from './aimInput.ts';
 import { Room, type RoomEnergyInfo, type RoomLifeInfo, type RoomPlayerInfo } from './Room.ts';
 
@@ -533,3 +533,5 @@ export class GameView extends gameViewUI {
     super.onDestroy();
   }
 }
+
+Player.selfShootStatus = (canShoot) => GameView.Instance?.setSelfShootStatus(canShoot);

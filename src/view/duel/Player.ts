@@ -2,7 +2,6 @@ import * as QuvoAPI from '../../QuvoAPI/index.ts';
 import { GameDef } from '../../core/GameDef.ts';
 import { Point } from '../../engine/index.ts';
 import { Common } from '../../tools/Common.ts';
-import { GameView } from './GameView.ts';
 
 /** One shot: draw in percent, speeds in design units per frame (`spey` upward), the shooter's hero. */
 export interface ShootData {
@@ -69,6 +68,12 @@ function nextIndex(cursor: number, length: number): number {
  * hero values, lives, energy, status, and the computer's shots and intervals from the match server.
  */
 export class Player {
+  /**
+   * Tells the duel scene shown now whether the player may shoot; the duel scene's module sets it
+   * (the title makes a record without loading the duel).
+   */
+  static selfShootStatus: (canShoot: boolean) => void = () => {};
+
   headUrl = '';
   nameStr = '我';
   /** the computer's tier level; the player's own tier is always read from the player record */
@@ -153,7 +158,7 @@ export class Player {
   rootStatus(status: number = READ): RootStatus {
     if (status === READ) return this._status;
     this._status = status === 1 || status === -1 ? status : 0;
-    if (!this._isAI) GameView.Instance?.setSelfShootStatus(this._status === 1);
+    if (!this._isAI) Player.selfShootStatus(this._status === 1);
     return this._status;
   }
 

@@ -127,4 +127,24 @@ describe('children lists', () => {
     a.addChild(kids[1]);
     expect(a.children.map((n) => n.name)).toEqual(['k0', 'k1', 'k2']);
   });
+
+  // nodes that never had a child share one empty list until their first child
+  it.each([
+    ['addChild', (p: Sprite, c: Sprite) => p.addChild(c)],
+    ['addChildAt 0', (p: Sprite, c: Sprite) => p.addChildAt(c, 0)],
+    ['addChildAt -1', (p: Sprite, c: Sprite) => p.addChildAt(c, -1)],
+    ['addChildAt beyond the end', (p: Sprite, c: Sprite) => p.addChildAt(c, 5)],
+  ])('a first child put in by %s belongs to that node alone', (_how, put) => {
+    const leaves = [node({}), node({}), node({})];
+    const child = node({ name: 'c' });
+    put(leaves[0], child);
+    expect(leaves.map((l) => l.numChildren)).toEqual([1, 0, 0]);
+    put(leaves[1], node({ name: 'd' }));
+    expect(leaves.map((l) => l.children.map((n) => n.name))).toEqual([['c'], ['d'], []]);
+    leaves[0].destroy();
+    expect([leaves[0].numChildren, leaves[2].numChildren]).toEqual([0, 0]);
+    leaves[2].setChildIndex(child, 0);
+    leaves[2].removeChildren();
+    expect(leaves[2].children).toEqual([]);
+  });
 });
