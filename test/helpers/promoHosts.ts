@@ -53,7 +53,10 @@ export interface PromoRun {
   received: unknown[];
 }
 
-/** The game's files from the assets, and what has an address from the network (the local server). */
+/**
+ * The game's files from the assets, at once as headless tests read them, and what has an address
+ * from the network (the local server: skeleton icons and their pictures).
+ */
 export function assetsAndNetwork(): ResourceBackend {
   const files = nodeFsBackend(ASSETS);
   const get = async (url: string): Promise<Uint8Array> => {
@@ -61,14 +64,15 @@ export function assetsAndNetwork(): ResourceBackend {
     if (!r.ok) throw new Error(`${url}: HTTP ${r.status}`);
     return new Uint8Array(await r.arrayBuffer());
   };
+  const picture = async (url: string, size?: { width: number; height: number } | null) => {
+    const own = imageSize(await get(url));
+    if (!own) throw new Error(`not a picture: ${url}`);
+    return { source: null, ...(size ?? own) };
+  };
   return {
-    readText: async (url) => (isRemote(url) ? new TextDecoder().decode(await get(url)) : files.readText(url)),
-    loadImage: async (url, size) => {
-      if (!isRemote(url)) return files.loadImage(url, size);
-      const own = imageSize(await get(url));
-      if (!own) throw new Error(`not a picture: ${url}`);
-      return { source: null, ...(size ?? own) };
-    },
+    readText: (url) =>
+      isRemote(url) ? get(url).then((b) => new TextDecoder().decode(b)) : files.readText(url),
+    loadImage: (url, size) => (isRemote(url) ? picture(url, size) : files.loadImage(url, size)),
   };
 }
 
