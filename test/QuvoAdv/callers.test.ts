@@ -13,7 +13,7 @@ import { openScene, startGame, type PairName } from '../helpers/game.ts';
 import { tap } from '../helpers/input.ts';
 import { expectNothingLeft, liveCounts } from '../helpers/leaks.ts';
 import { withFileStore } from '../helpers/promoChannel.ts';
-import { picturesCached, usePromoHosts, type PromoStart } from '../helpers/promoHosts.ts';
+import { hostParts, picturesCached, usePromoHosts, type PromoStart } from '../helpers/promoHosts.ts';
 import { stepUntil } from '../helpers/step.ts';
 import { games } from './promoFixture.ts';
 
@@ -166,9 +166,6 @@ describe('on WeChat', () => {
     expect([host.callsTo('interstitial.show').length, promotion()]).toEqual([1, []]);
   });
 });
-
-/** Plain records' timers: the host's answers, the adapter's start and the downloads' turns serve no screen. */
-const hostParts = (part: string): boolean => part.includes('{');
 
 describe('on the shipped configurations', () => {
   it.each<[PairName]>([['vivo'], ['android']])(

@@ -24,7 +24,8 @@ import type { OppoHostControl } from '../../src/hosts/oppo/OppoHost.ts';
 import * as QuvoAPI from '../../src/QuvoAPI/index.ts';
 import { advDataLogic, initAdvDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
 import { TEST_GAME_CONFIG, TEST_SOCIAL, useHostsServer, type HostsServer } from './hostsServer.ts';
-import { ASSETS, EPOCH, oppoHost, wxHost } from './platform.ts';
+// the game's module-wide state goes back to its state at load before each test
+import { ASSETS, EPOCH, oppoHost, wxHost } from './game.ts';
 import { stepUntil } from './step.ts';
 
 export interface PromoStart {
@@ -75,6 +76,12 @@ export function assetsAndNetwork(): ResourceBackend {
     loadImage: (url, size) => (isRemote(url) ? picture(url, size) : files.loadImage(url, size)),
   };
 }
+
+/**
+ * Parts of the leak counts that belong to plain records: the host's answers, the adapter's start and
+ * the downloads' turns, which serve no screen and end by themselves (for `expectNothingLeft`).
+ */
+export const hostParts = (part: string): boolean => part.includes('{');
 
 /** Every picture record of the promotion has its file. */
 export function picturesCached(): boolean {
