@@ -1,19 +1,28 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createGameServer, type GameServer } from '../../server/app.ts';
+import { DEFAULT_SOCIAL_FILE } from '../../server/hosts/hostsData.ts';
+import { platsParamFor } from '../../src/core/config.ts';
 import {
   advanceMs,
   BrowserSession,
   canvasRegion,
   chromiumOrSkip,
   resultPath,
+  step,
   stepUntil,
   type RGBA,
 } from './harness.ts';
 
-// The cross-promotion's views drawn from the local server's configuration and pictures, at the two
-// screen sizes, each photographed for a person to look at (test-results/promo-*.png).
+// The cross-promotion's views on the stand-in WeChat host, drawn from the local server's games and the
+// pictures the host downloaded, at the two screen sizes, each photographed for a person to look at
+// (test-results/promo-*.png); and the game report sent from the page to the server's endpoint.
 
 const chromium = chromiumOrSkip();
+const WX_APP_ID = platsParamFor('wechat').liteType!.WxLiteGame!.appid;
+const SOCIAL = JSON.parse(readFileSync(DEFAULT_SOCIAL_FILE, 'utf8')) as {
+  wx: { player: { openid: string } };
+};
 const SIZES: [number, number][] = [
   [1334, 750],
   [812, 375],
@@ -37,13 +46,7 @@ function count(px: RGBA[], rgb: [number, number, number], tol = 40): number {
     .length;
 }
 
-/**
- * The errors of a page but for the sound's: the WeChat channel plays sound through its host's audio
- * contexts, which only the stand-in WeChat host will put up.
- */
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((e) => !e.includes('播放音效错误'));
-}
+const AD_LOAD_ERROR = 'WeChat interstitial load error {"errCode":1,"errMsg":"no ad (stand-in)"}';
 
 /** the frame of the panels and the page */
 const FRAME: [number, number, number] = [59, 47, 74];
@@ -77,7 +80,9 @@ describe.skipIf(!chromium)('the cross-promotion views in a page', () => {
     it.each(VIEWS)(`%s at ${size[0]} × ${size[1]} draws without an error`, async (view) => {
       const tp = await open(view, size);
       await tp.page.screenshot({ path: resultPath(`promo-${view}-${size[0]}.png`) });
-      expect(pageErrors(tp.errors), tp.errors.join('\n')).toEqual([]);
+      // the result's view scripts the host's interstitial to fail its load, which the adapter logs
+      const errors = tp.errors.filter((e) => !(view === 'result' && e.endsWith(AD_LOAD_ERROR)));
+      expect(errors, tp.errors.join('\n')).toEqual([]);
       await tp.context.close();
     });
   }
@@ -126,6 +131,24 @@ describe.skipIf(!chromium)('the cross-promotion views in a page', () => {
       await tp.context.close();
     },
   );
+
+  it("the page's game report reaches the endpoint, signed right, across origins with credentials", async () => {
+    const tp = await open('drawerBtn', [812, 375]);
+    await tp.page.evaluate(() => (window as any).__promo.report('lvl', 7));
+    await stepUntil(
+      tp.page,
+      () => (window as any).__test.host.callsTo('request').length,
+      (n) => n === 1,
+      { what: 'the report asked of the host' },
+    );
+    // each frame of the page waits for its requests under way: the answer is in a few frames on
+    for (let i = 0; i < 60 && server.promo.reports.length === 0; i++) await step(tp.page, 1);
+    expect(server.promo.reports).toEqual([
+      { appid: WX_APP_ID, openid: SOCIAL.wx.player.openid, metric: 'lvl', value: 7, accepted: true },
+    ]);
+    expect(tp.errors).toEqual([]);
+    await tp.context.close();
+  });
 
   it('the more-games page scrolls to its later sections', async () => {
     const tp = await open('moreGameLayer', [1334, 750], '&scroll=600');
