@@ -150,6 +150,57 @@ describe.skipIf(!chromium)('the cross-promotion views in a page', () => {
     await tp.context.close();
   });
 
+  it.each(SIZES)(
+    'the more-games page at %i × %i lays out its three sections and scrolls by a drag',
+    async (width, height) => {
+      const tp = await open('moreGameLayer', [width, height]);
+      const read = () => {
+        const t = (window as any).__test;
+        const page = t.engine.stage.children.find((c: any) => c.constructor.name === 'moreGameLayer');
+        const panel = page.iconPanel;
+        const a = {
+          x: 0,
+          y: 0,
+          setTo(x: number, y: number) {
+            this.x = x;
+            this.y = y;
+            return this;
+          },
+        };
+        const b = { x: 0, y: 0, setTo: a.setTo };
+        panel.localToGlobal(a.setTo(panel.width / 2, panel.height * 0.8));
+        panel.localToGlobal(b.setTo(panel.width / 2, panel.height * 0.1));
+        const titles = ['tittle_new', 'tittle_hot', 'tittle_must', 'tittle_none'].map((n) => [
+          page[n].visible,
+          page[n].y,
+        ]);
+        return { titles, scrollY: panel.scrollY, from: { x: a.x, y: a.y }, to: { x: b.x, y: b.y } };
+      };
+      const before = await tp.page.evaluate(read);
+      // five new games in two rows, four hot ones in one, three that must be played in one
+      expect(before.titles).toEqual([
+        [true, 50],
+        [true, 540],
+        [true, 810],
+        [false, 1080],
+      ]);
+      expect(before.scrollY).toBe(0);
+      const { from, to } = before;
+      await tp.page.mouse.move(from.x, from.y);
+      await tp.page.mouse.down();
+      for (let i = 1; i <= 8; i++) {
+        await tp.page.mouse.move(from.x, from.y + ((to.y - from.y) * i) / 8);
+        await step(tp.page, 1);
+      }
+      await tp.page.mouse.up();
+      await step(tp.page, 30);
+      expect((await tp.page.evaluate(read)).scrollY).toBeGreaterThan(0);
+      await tp.page.screenshot({ path: resultPath(`promo-moreGameLayer-dragged-${width}.png`) });
+      expect(tp.errors).toEqual([]);
+      await tp.context.close();
+    },
+  );
+
   it('the more-games page scrolls to its later sections', async () => {
     const tp = await open('moreGameLayer', [1334, 750], '&scroll=600');
     await tp.page.screenshot({ path: resultPath('promo-moreGameLayer-scrolled-1334.png') });

@@ -188,9 +188,14 @@ e.timer.frameLoop(1, w, function wait() {
         if (!picturesCached()) return;
         e.timer.clear(w, settle);
         if (shownAt !== 0) show();
-        // the duel's archers have reached their pillars by then
-        const frames = view === 'duel' ? 240 : SETTLE_FRAMES;
-        e.timer.frameOnce(frames, w, () => (w.__ready = true));
+        // the host's files are read into pictures outside the stepped clock's count: all of them
+        // are loaded before the page is ready, so that its photographs hold them
+        const files = advDataLogic.Manager._allUrl.map((r) => r.local).filter((l) => l !== '');
+        e.loader.load(files, () => {
+          // the duel's archers have reached their pillars by then
+          const frames = view === 'duel' ? 240 : SETTLE_FRAMES;
+          e.timer.frameOnce(frames, w, () => (w.__ready = true));
+        });
       });
     },
   );
