@@ -152,6 +152,8 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     socialFile: options.socialFile,
     gameConfigFile: options.gameConfigFile,
     fault: options.hostsFault,
+    // the channel's game configuration is the promotion's games file: one file for a tester to edit
+    games: () => promo.gameConfig(selfOrigin),
     slowMs,
     silentMs,
     later: (ms, fn) => {

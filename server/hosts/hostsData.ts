@@ -1,6 +1,7 @@
 // What the stand-in mini-game hosts know of the player and the player's friends, and the channel's
-// game configuration: read from two JSON files that a tester edits (social.json, gameConfig.json),
-// anew at every request, so that an edit shows at the next request without a restart.
+// switches: read from two JSON files that a tester edits (social.json, gameConfig.json), anew at
+// every request, so that an edit shows at the next request without a restart. The channel's games
+// to promote come from the promotion's games file (server/promo/games.json), added by the peer.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -28,13 +29,15 @@ export interface ChannelSocial {
   invites: Person[];
 }
 
+/** A channel's switches; its game configuration is the promotion's games file (hostsPeer.ts). */
 export interface ChannelConfig {
   verify: boolean;
   shareSwitch: boolean;
   customADType: number;
-  /** the cross-promotion's game configuration, handed on unread */
-  config: Record<string, unknown>;
 }
+
+/** The channels whose hosts hand the game the promoted games (the others get an empty configuration). */
+export const PROMOTING_CHANNELS: readonly HostChannel[] = ['wx', 'oppo'];
 
 /** A data file that cannot be used; the reason goes to the server's console, never to a reply. */
 export class DataFileError extends Error {}
@@ -103,6 +106,5 @@ export function readGameConfig(file: string, channel: HostChannel): ChannelConfi
     verify: s.verify !== false,
     shareSwitch: s.shareSwitch === true,
     customADType: Number.isFinite(s.customADType) ? (s.customADType as number) : 0,
-    config: isRecord(s.config) ? s.config : {},
   };
 }

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGameServer, type GameServer } from '../app.ts';
 import { parseScore } from './hostsPeer.ts';
 
@@ -16,17 +16,17 @@ const SOCIAL = {
     invites: [{ openid: 'a', nick: '甲', avatar: '' }, { openid: 'a' }, { nick: 'no id' }],
   },
 };
-const CONFIG = {
-  wx: { verify: false, shareSwitch: true, customADType: 1, config: { appList: [{ appid: 'x' }] } },
-};
+const CONFIG = { wx: { verify: false, shareSwitch: true, customADType: 1 } };
+const GAMES = { appList: [{ appid: 'x', icon: '/api/promo/pic/x/icon.svg' }] };
 
 let dir: string;
 let server: GameServer;
 let base: string;
 
-function files(social: unknown, config: unknown = CONFIG): void {
+function files(social: unknown, config: unknown = CONFIG, games: unknown = GAMES): void {
   writeFileSync(join(dir, 'social.json'), typeof social === 'string' ? social : JSON.stringify(social));
   writeFileSync(join(dir, 'config.json'), JSON.stringify(config));
+  writeFileSync(join(dir, 'games.json'), typeof games === 'string' ? games : JSON.stringify(games));
 }
 
 beforeEach(async () => {
@@ -36,6 +36,7 @@ beforeEach(async () => {
     staticDir: dir,
     socialFile: join(dir, 'social.json'),
     gameConfigFile: join(dir, 'config.json'),
+    promo: { gamesFile: join(dir, 'games.json') },
     slowMs: 50,
     silentMs: 50,
   });
@@ -67,8 +68,32 @@ describe("the stand-in hosts' peer", () => {
       code: 0,
       invites: [{ openid: 'a', nick: '甲', avatar: '' }, { openid: 'a' }, { nick: 'no id' }],
     });
-    expect(await (await get('wx/config')).json()).toEqual({ code: 0, ...CONFIG.wx });
+    expect(await (await get('wx/config')).json()).toEqual({
+      code: 0,
+      ...CONFIG.wx,
+      config: { appList: [{ appid: 'x', icon: new URL(base).origin + '/api/promo/pic/x/icon.svg' }] },
+    });
     expect(server.hosts.requests).toEqual(['GET wx/player', 'GET wx/invites', 'GET wx/config']);
+  });
+
+  it('hands the games file to WeChat and OPPO as their game configuration, and QQ none', async () => {
+    // a configuration left in the switches' file is not read: the games file is the one source
+    files(SOCIAL, { ...CONFIG, qq: { config: GAMES }, oppo: { config: { appList: [] } } });
+    const [wx, qq, oppo] = await Promise.all(
+      ['wx', 'qq', 'oppo'].map(async (ch) => (await (await get(`${ch}/config`)).json()).config),
+    );
+    expect([wx.appList.length, qq, oppo]).toEqual([1, {}, wx]);
+  });
+
+  it('answers 500 for the configuration of a broken games file, naming it only in the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    files(SOCIAL, CONFIG, '{"appList": [');
+    const r = await get('wx/config');
+    expect([r.status, await r.json()]).toEqual([500, { code: 2, msg: 'server error' }]);
+    expect(warn).toHaveBeenCalledWith('stand-in hosts: games file is not JSON');
+    // QQ reads no games
+    expect((await get('qq/config')).status).toBe(200);
+    warn.mockRestore();
   });
 
   it("lists the player first with the score uploaded last, and each friend once with the file's fields", async () => {
@@ -85,7 +110,7 @@ describe("the stand-in hosts' peer", () => {
   });
 
   it('reads the file anew at each request, and a channel the file does not name has an empty section', async () => {
-    files({ ...SOCIAL, qq: { player: { openid: 'qq-me' } } });
+    files({ ...SOCIAL, qq: { player: { openid: 'qq-me' } } }, CONFIG, {});
     expect((await (await get('qq/player')).json()).player).toEqual({ openid: 'qq-me', nick: '', avatar: '' });
     expect(await (await get('oppo/invites')).json()).toEqual({ code: 0, invites: [] });
     expect(await (await get('oppo/config')).json()).toEqual({

@@ -1,6 +1,7 @@
 // The stand-in mini-game hosts' own peer: the player, the friends' scores, the invited friends and
-// the channel's game configuration, from the data files (hostsData.ts), and the scores that the
-// game uploads. The wire format is in README.md beside this file.
+// the channel's switches, from the data files (hostsData.ts), the channel's game configuration from
+// the promotion's games file, and the scores that the game uploads. The wire format is in README.md
+// beside this file.
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { JSON_TYPE, send, sendError } from '../reply.ts';
 import {
@@ -8,6 +9,7 @@ import {
   DEFAULT_GAME_CONFIG_FILE,
   DEFAULT_SOCIAL_FILE,
   isHostChannel,
+  PROMOTING_CHANNELS,
   readGameConfig,
   readSocial,
   type HostChannel,
@@ -28,9 +30,14 @@ export const MAX_SCORE = 1_000_000;
 
 export type BodyResult = { ok: true; text: string } | { ok: false; reason: 'tooLarge' | 'aborted' };
 
+/** The promotion's games file as a channel's game configuration, or why it cannot be read. */
+export type GamesResult = { ok: true; config: Record<string, unknown> } | { ok: false; msg: string };
+
 export interface HostsPeerOptions {
   socialFile?: string;
   gameConfigFile?: string;
+  /** the promoted games (server/promo/games.json, its paths made urls of this server); none: an empty configuration */
+  games?: () => Promise<GamesResult>;
   /** fault mode at start and after reset(); default 'none' */
   fault?: HostsFaultMode;
   slowMs: number;
@@ -103,8 +110,16 @@ export function createHostsPeer(options: HostsPeerOptions): HostsPeer {
       }
       case 'invites':
         return { status: 200, value: { code: 0, invites: readSocial(socialFile, channel).invites } };
-      case 'config':
-        return { status: 200, value: { code: 0, ...readGameConfig(configFile, channel) } };
+      case 'config': {
+        const switches = readGameConfig(configFile, channel);
+        let config: Record<string, unknown> = {};
+        if (PROMOTING_CHANNELS.includes(channel) && options.games) {
+          const games = await options.games();
+          if (!games.ok) throw new DataFileError(games.msg);
+          config = games.config;
+        }
+        return { status: 200, value: { code: 0, ...switches, config } };
+      }
       case 'score': {
         if (method !== 'POST') return null;
         const b = await body();

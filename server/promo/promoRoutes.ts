@@ -56,6 +56,8 @@ export interface PromoRoutes extends PromoServer {
     allowed: boolean,
     origin: string,
   ): boolean;
+  /** The games file as the channel's game configuration, its paths made urls of `origin`. */
+  gameConfig(origin: string): ReturnType<typeof readGameConfig>;
   /** Cancels the replies still held back. */
   close(): void;
 }
@@ -227,6 +229,7 @@ export function createPromoRoutes(options: PromoOptions = {}): PromoRoutes {
       }
       return false;
     },
+    gameConfig: (origin) => readGameConfig(gamesFile, origin),
     close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();

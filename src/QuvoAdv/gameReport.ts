@@ -23,7 +23,8 @@ function gameReport([name, value]: ReportMetric): void {
   const wx = QuvoAPI.WxLiteGameAPI.Param;
   const appid = String(wx.appInfo.appid);
   const openid = String(wx.openid);
-  const nouce = engine().clock.dateNow();
+  // whole milliseconds: the clock reads fractions between frames, and the nonce is sent and signed as digits
+  const nouce = Math.floor(engine().clock.dateNow());
   const sign = QuvoAPI.Encrypt.hex_md5(
     reportSignText({
       appid,

@@ -77,7 +77,9 @@ describe('the OPPO adapter', () => {
   it('opens another quick game by package name, uploads the score and ends the loading screen at 100', async () => {
     await start();
     oppo.openMiniApp('com.example.other', '?from=archery', 'stat-9');
-    expect(host.opened).toEqual([{ pkgName: 'com.example.other', path: '?from=archery' }]);
+    expect(host.opened).toEqual([
+      { pkgName: 'com.example.other', path: '?from=archery', extraData: { statid: 'stat-9' } },
+    ]);
     QuvoAPI.updateHighScore(6);
     await stepUntil(() => srv.server.hosts.scores.get('oppo') === 6);
     QuvoAPI.setLoadingProgress(40);

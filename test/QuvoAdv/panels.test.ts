@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameAudioManager } from '../../src/core/GameAudioManager.ts';
-import { type Engine, Sprite } from '../../src/engine/index.ts';
+import { engine, type Engine, Sprite } from '../../src/engine/index.ts';
 import * as ChannelHooks from '../../src/QuvoAPI/ChannelHooks.ts';
-import { initAdvDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
 import { drawLayer } from '../../src/QuvoAdv/drawLayer.ts';
 import { exitLayer } from '../../src/QuvoAdv/exitLayer.ts';
 import { guessLike_h } from '../../src/QuvoAdv/guessLike_h.ts';
@@ -11,19 +10,24 @@ import { icon_clear } from '../../src/QuvoAdv/icon_clear.ts';
 import { icon_name } from '../../src/QuvoAdv/icon_name.ts';
 import { icon_namePv } from '../../src/QuvoAdv/icon_namePv.ts';
 import { moreGameUI } from '../../src/QuvoAdv/moreGameUI.ts';
-import { startGame } from '../helpers/game.ts';
 import { tap } from '../helpers/input.ts';
 import { expectCountsAt, expectNothingLeft, liveCounts } from '../helpers/leaks.ts';
-import { fakeChannel, withFileStore, type FakeChannel } from '../helpers/promoChannel.ts';
+import { hostParts, usePromoHosts } from '../helpers/promoHosts.ts';
 import { games } from './promoFixture.ts';
 
-let e: Engine;
-let ch: FakeChannel;
+// The panels and strips with the games the stand-in WeChat host hands the game from the local server,
+// their pictures downloaded into the host's files.
 
-/** `count` games listed, their pictures cached. */
-function listed(count: number): void {
-  initAdvDataLogic({ appList: games(count, { banner: '', interstitial: '' }) });
-  while (ch.downloads.some((d) => !d.answered)) ch.answerAll();
+const promo = usePromoHosts();
+let e: Engine;
+
+/** `count` games listed by the host, their pictures downloaded. */
+async function listed(count: number): Promise<void> {
+  await promo.start('wx', {
+    games: { appList: games(count, { banner: '', interstitial: '' }) },
+    until: 'pictures',
+  });
+  e = engine();
 }
 
 function parentOf(width: number, height: number): Sprite {
@@ -35,16 +39,11 @@ const places = (holder: Sprite) => holder.children.map((c) => [c.x, c.y]);
 const shown = (holder: Sprite) =>
   holder.children.map((c) => (c as icon_namePv)._data!.appid).sort((a, b) => a.localeCompare(b));
 
-beforeEach(() => {
-  e = startGame({ resources: withFileStore() });
-  ch = fakeChannel('wx');
-});
-
 const GRID = [37.5, 225, 412.5];
 
 describe('the exit panel', () => {
-  it('lays nine games out in three rows of 150 × 168 cells and, with exactly nine, never reshuffles', () => {
-    listed(9);
+  it('lays nine games out in three rows of 150 × 168 cells and, with exactly nine, never reshuffles', async () => {
+    await listed(9);
     const layer = new exitLayer();
     layer.init(parentOf(1334, 750));
     const first = layer.upperBg.children.slice();
@@ -54,8 +53,8 @@ describe('the exit panel', () => {
     expect(layer.upperBg.children).toEqual(first);
   });
 
-  it('with ten games shows a new nine every 6000 ms', () => {
-    listed(10);
+  it('with ten games shows a new nine every 6000 ms', async () => {
+    await listed(10);
     const layer = new exitLayer();
     layer.init(parentOf(1334, 750));
     const sets = [shown(layer.upperBg)];
@@ -69,8 +68,8 @@ describe('the exit panel', () => {
     expect(new Set(sets.map((s) => s.join())).size).toBeGreaterThan(1);
   });
 
-  it('with four games fills the first row and the first cell of the second', () => {
-    listed(4);
+  it('with four games fills the first row and the first cell of the second', async () => {
+    await listed(4);
     const layer = new exitLayer();
     layer.init(parentOf(1334, 750));
     expect(places(layer.upperBg)).toEqual([
@@ -81,16 +80,16 @@ describe('the exit panel', () => {
     ]);
   });
 
-  it('covers a small parent at its own size and centres the panel on the parent', () => {
-    listed(1);
+  it('covers a small parent at its own size and centres the panel on the parent', async () => {
+    await listed(1);
     const layer = new exitLayer();
     layer.init(parentOf(300, 500));
     expect([layer.width, layer.height, layer.Bg.width, layer.Bg.height]).toEqual([650, 820, 650, 820]);
     expect([layer.lowerBg.x, layer.lowerBg.y]).toEqual([150, 250]);
   });
 
-  it('closes by its close button with a click, and shows again on another parent rebuilt', () => {
-    listed(12);
+  it('closes by its close button with a click, and shows again on another parent rebuilt', async () => {
+    await listed(12);
     const clicks = vi.spyOn(GameAudioManager.Default, 'soundClick');
     const layer = new exitLayer();
     const a = parentOf(1334, 750);
@@ -113,8 +112,8 @@ describe('the exit panel', () => {
     ]);
   });
 
-  it('ends the program by its exit button, after a click and the close', () => {
-    listed(3);
+  it('ends the program by its exit button, after a click and the close', async () => {
+    await listed(3);
     const exit = vi.spyOn(ChannelHooks, 'exitProgram').mockImplementation(() => {});
     const clicks = vi.spyOn(GameAudioManager.Default, 'soundClick');
     const layer = new exitLayer();
@@ -126,8 +125,8 @@ describe('the exit panel', () => {
   it.each([
     ['closed by its button', false],
     ['destroyed with its parent', true],
-  ])('leaves nothing running when %s mid-way', (_what, withParent) => {
-    listed(12);
+  ])('leaves nothing running when %s mid-way', async (_what, withParent) => {
+    await listed(12);
     const layer = new exitLayer();
     const home = parentOf(1334, 750);
     // the panel itself stays for the run: counted from its first close on
@@ -140,13 +139,13 @@ describe('the exit panel', () => {
     if (withParent) parent.destroy();
     else tap(layer.closeBtn);
     expect([layer.destroyed, layer.parent]).toEqual([false, null]);
-    expectCountsAt(before, 'after the exit panel closed');
+    expectCountsAt(before, 'after the exit panel closed', hostParts);
   });
 });
 
 describe('the drawer', () => {
-  it('lays nine named games out in square cells and centres its panel on itself', () => {
-    listed(9);
+  it('lays nine named games out in square cells and centres its panel on itself', async () => {
+    await listed(9);
     const layer = new drawLayer();
     layer.init(parentOf(300, 500));
     expect([layer.width, layer.height]).toEqual([650, 725]);
@@ -155,8 +154,8 @@ describe('the drawer', () => {
     expect(layer.upperBg.children.every((c) => c instanceof icon_name)).toBe(true);
   });
 
-  it('runs its close callback once however often it closes, and closes by its button without a click', () => {
-    listed(10);
+  it('runs its close callback once however often it closes, and closes by its button without a click', async () => {
+    await listed(10);
     const clicks = vi.spyOn(GameAudioManager.Default, 'soundClick');
     const closed = vi.fn();
     const layer = new drawLayer();
@@ -175,8 +174,8 @@ describe('the drawer', () => {
   it.each([
     ['closed by its button', false],
     ['destroyed with its parent', true],
-  ])('leaves nothing running when %s mid-way', (_what, withParent) => {
-    listed(12);
+  ])('leaves nothing running when %s mid-way', async (_what, withParent) => {
+    await listed(12);
     const layer = new drawLayer();
     const home = parentOf(1334, 750);
     layer.init(home);
@@ -188,7 +187,7 @@ describe('the drawer', () => {
     if (withParent) parent.destroy();
     else tap(layer.closeBtn);
     expect([layer.destroyed, layer.parent]).toEqual([false, null]);
-    expectCountsAt(before, 'after the drawer closed');
+    expectCountsAt(before, 'after the drawer closed', hostParts);
   });
 });
 
@@ -198,16 +197,16 @@ describe('the more-games panel', () => {
     [[650, 550], [650, 550], [600, 425], [22, 234].flatMap((y) => [25, 225, 425].map((x) => [x, y]))],
     [[360, 360], [360, 360], [310, 235], [[80, 33.5]]],
     [[100, 40], [360, 360], [310, 235], [[80, 33.5]]],
-  ])('in a parent %o is %o with an area %o and icons at %o', (parent, panel, area, at) => {
-    listed(12);
+  ])('in a parent %o is %o with an area %o and icons at %o', async (parent, panel, area, at) => {
+    await listed(12);
     const view = new moreGameUI(parentOf(parent[0], parent[1]));
     expect([view.width, view.height, view.upperBg.width, view.upperBg.height]).toEqual([...panel, ...area]);
     expect(places(view.upperBg)).toEqual(at);
     expect(view.tittle.x).toBe(panel[0] / 2);
   });
 
-  it('never reshuffles, and leaves nothing when destroyed', () => {
-    listed(12);
+  it('never reshuffles, and leaves nothing when destroyed', async () => {
+    await listed(12);
     const before = liveCounts();
     const parent = parentOf(650, 550);
     const view = parent.addChild(new moreGameUI(parent));
@@ -215,7 +214,7 @@ describe('the more-games panel', () => {
     e.advanceMs(13000);
     expect(view.upperBg.children).toEqual(first);
     parent.destroy();
-    expectNothingLeft(view, before);
+    expectNothingLeft(view, before, hostParts);
   });
 });
 
@@ -226,8 +225,8 @@ describe('the vertical strip', () => {
     [548, [73, 239, 405]],
     [185, []],
     [199, []],
-  ])('%i high holds bare icons at x 15 and y %o', (height, ys) => {
-    listed(12);
+  ])('%i high holds bare icons at x 15 and y %o', async (height, ys) => {
+    await listed(12);
     const strip = new guessLike_v(parentOf(120, height));
     expect([strip.width, strip.height, strip.Bg.height]).toEqual([
       150,
@@ -238,8 +237,8 @@ describe('the vertical strip', () => {
     expect(strip.Bg.children.every((c) => c instanceof icon_clear)).toBe(true);
   });
 
-  it('too small for a slot still reschedules its rebuild every 6000 ms while a game is listed', () => {
-    listed(1);
+  it('too small for a slot still reschedules its rebuild every 6000 ms while a game is listed', async () => {
+    await listed(1);
     const strip = new guessLike_v(parentOf(120, 190));
     for (let i = 0; i < 3; i++) {
       expect(e.timer.has(strip, strip.createIcon)).toBe(true);
@@ -247,14 +246,14 @@ describe('the vertical strip', () => {
     }
   });
 
-  it('with no more games than slots never rebuilds', () => {
-    listed(2);
+  it('with no more games than slots never rebuilds', async () => {
+    await listed(2);
     const strip = new guessLike_v(parentOf(120, 445));
     expect(e.timer.has(strip, strip.createIcon)).toBe(false);
   });
 
-  it('lets presses on its empty parts through', () => {
-    listed(1);
+  it('lets presses on its empty parts through', async () => {
+    await listed(1);
     const below = parentOf(1334, 750);
     const pressed = vi.fn();
     below.on('mousedown', null, pressed);
@@ -272,8 +271,8 @@ describe('the horizontal strip', () => {
     // one slot takes the whole room: its icon stands in the middle of it
     [409, [159.5]],
     [410, [75, 245]],
-  ])('%i wide holds icons at 4/3 at y 20 and x %o', (width, xs) => {
-    listed(12);
+  ])('%i wide holds icons at 4/3 at y 20 and x %o', async (width, xs) => {
+    await listed(12);
     const strip = new guessLike_h(parentOf(width, 200));
     expect(strip.width).toBe(Math.max(width, 240));
     expect(places(strip.Bg)).toEqual(xs.map((x) => [x, 20]));
@@ -287,14 +286,14 @@ describe('the strips leave nothing', () => {
     ['vertical, with its parent', (p: Sprite) => new guessLike_v(p), true],
     ['horizontal, destroyed itself', (p: Sprite) => new guessLike_h(p), false],
     ['horizontal, with its parent', (p: Sprite) => new guessLike_h(p), true],
-  ])('%s between two rebuilds', (_what, make, viaParent) => {
-    listed(12);
+  ])('%s between two rebuilds', async (_what, make, viaParent) => {
+    await listed(12);
     const before = liveCounts();
     const parent = parentOf(750, 445);
     const strip = parent.addChild(make(parent));
     e.advanceMs(9000);
     if (!viaParent) strip.destroy();
     parent.destroy();
-    expectNothingLeft(strip, before);
+    expectNothingLeft(strip, before, hostParts);
   });
 });

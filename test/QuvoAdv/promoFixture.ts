@@ -1,4 +1,5 @@
-// Raw entries and configurations of promoted games for the cross-promotion's tests.
+// Raw entries and configurations of promoted games for the cross-promotion's tests. Their pictures are
+// paths of the local server's picture server: the stand-in hosts download them from there.
 import type { advConfigEntry } from '../../src/QuvoAdv/advTypes.ts';
 
 /** A raw entry of game `n` with its own app id and pictures; `over` replaces fields. */
@@ -6,9 +7,9 @@ export function game(n: number, over: Partial<Record<keyof advConfigEntry, unkno
   return {
     appid: `app${n}`,
     appname: `游戏${n}`,
-    icon: `http://pic.test/g${n}/icon.png`,
-    banner: `http://pic.test/g${n}/banner.png`,
-    interstitial: `http://pic.test/g${n}/interstitial.png`,
+    icon: `/api/promo/pic/g${n}/icon.svg`,
+    banner: `/api/promo/pic/g${n}/banner.svg`,
+    interstitial: `/api/promo/pic/g${n}/interstitial.svg`,
     icon_sk: '',
     path: `pages/index?game=${n}`,
     pv: 30000 * n,

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Engine, Sprite } from '../../src/engine/index.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { advObj } from '../../src/QuvoAdv/advConst.ts';
-import { initAdvDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
 import { bannerAd } from '../../src/QuvoAdv/bannerAd.ts';
 import { drawLayer } from '../../src/QuvoAdv/drawLayer.ts';
 import { guessLike_h } from '../../src/QuvoAdv/guessLike_h.ts';
@@ -13,9 +12,16 @@ import * as QuvoAdv from '../../src/QuvoAdv/index.ts';
 import { interstitialAd } from '../../src/QuvoAdv/interstitialAd.ts';
 import { moreGameLayer } from '../../src/QuvoAdv/moreGameLayer.ts';
 import { moreGameUI } from '../../src/QuvoAdv/moreGameUI.ts';
+import { engine } from '../../src/engine/index.ts';
 import { startGame, type PairName } from '../helpers/game.ts';
-import { fakeChannel, withFileStore, type FakeChannel } from '../helpers/promoChannel.ts';
+import { liveCounts } from '../helpers/leaks.ts';
+import { usePromoHosts, type PromoStart } from '../helpers/promoHosts.ts';
 import { game, games } from './promoFixture.ts';
+
+// The show operations on the stand-in WeChat and OPPO hosts, which hand the game the local server's
+// games file and download its pictures, and on the shipped configurations.
+
+const promo = usePromoHosts();
 
 let e: Engine;
 let parent: Sprite;
@@ -41,26 +47,28 @@ const SHOWS: [string, Show, abstract new (...a: never[]) => unknown][] = [
   ],
 ];
 
-/** Lists `count` games and caches their pictures. */
-function listed(ch: FakeChannel, count: number): void {
-  initAdvDataLogic({ appList: games(count) });
-  while (ch.downloads.some((d) => !d.answered)) ch.answerAll();
+/** The channel's host hands the game `count` games; their pictures are downloaded. */
+async function listed(count: number, o: PromoStart & { channel?: 'wx' | 'oppo' } = {}): Promise<void> {
+  await promo.start(o.channel ?? 'wx', { ...o, games: { appList: games(count) }, until: 'pictures' });
+  e = engine();
+  parent = e.stage.addChild(new Sprite()).size(1334, 750);
 }
 
 beforeEach(() => {
-  e = startGame({ resources: withFileStore() });
+  e = startGame();
   parent = e.stage.addChild(new Sprite()).size(1334, 750);
 });
 
 describe('on the shipped configurations and where the gate is closed', () => {
-  it.each<[string, () => void]>([
+  it.each<[string, () => unknown]>([
     ['the Android shell', () => startGame({ pair: 'android' })],
     ['vivo before its version is known', () => startGame({ pair: 'vivo' })],
     ['vivo 1041 (gate open, no games ever)', () => vivoAt(1041)],
-    ['WeChat with promotion type 1', () => listed(fakeChannel('wx', { customADType: 1 }), 3)],
-    ['OPPO 1043', () => listed(fakeChannel('oppo', { version: 1043 }), 3)],
-  ])('%s: every show fails at once and builds nothing', (_what, set) => {
-    set();
+    ['WeChat with promotion type 1', () => listed(3, { customADType: 1 })],
+    ['OPPO 1043', () => listed(3, { channel: 'oppo', platformVersion: 1043 })],
+  ])('%s: every show fails at once and builds nothing', async (_what, set) => {
+    await set();
+    e = engine();
     parent = e.stage.addChild(new Sprite()).size(1334, 750);
     const stage = e.stage.numChildren;
     for (const [name, show] of SHOWS) {
@@ -86,8 +94,8 @@ describe('on the shipped configurations and where the gate is closed', () => {
     },
   );
 
-  it('WeChat with promotion type 1 answers check_Enviroment with the review switch all the same', () => {
-    listed(fakeChannel('wx', { customADType: 1 }), 2);
+  it('WeChat with promotion type 1 answers check_Enviroment with the review switch all the same', async () => {
+    await listed(2, { customADType: 1 });
     const answers: boolean[] = [];
     QuvoAdv.check_Enviroment((a) => answers.push(a));
     expect(answers).toEqual([true]);
@@ -100,12 +108,16 @@ function vivoAt(version: number): void {
 }
 
 describe('on WeChat', () => {
-  it('shows wait for the configuration and then build, in the order they were asked', () => {
-    const ch = fakeChannel('wx');
+  it('shows wait for the configuration and then build, in the order they were asked', async () => {
     const logs = SHOWS.map(() => [] as unknown[]);
-    SHOWS.forEach(([, show], i) => show(logs[i]));
-    expect(logs.flat()).toEqual([]);
-    listed(ch, 12);
+    await promo.start('wx', {
+      games: { appList: games(12) },
+      meanwhile() {
+        parent = engine().stage.addChild(new Sprite()).size(1334, 750);
+        SHOWS.forEach(([, show], i) => show(logs[i]));
+        expect(logs.flat()).toEqual([]);
+      },
+    });
     // pictures of the banner and interstitial were not cached when the answer came
     expect(logs.map((l) => l.length)).toEqual(SHOWS.map(() => 1));
     SHOWS.forEach(([name, , Kind], i) => {
@@ -116,8 +128,8 @@ describe('on WeChat', () => {
 
   it.each(SHOWS.map(([name, show, Kind]) => [name, show, Kind] as const))(
     '%s, asked once the games are listed, builds within the call',
-    (name, show, Kind) => {
-      listed(fakeChannel('wx'), 12);
+    async (name, show, Kind) => {
+      await listed(12);
       const log: unknown[] = [];
       show(log);
       expect(log.length, name).toBe(1);
@@ -125,9 +137,8 @@ describe('on WeChat', () => {
     },
   );
 
-  it('every show fails when the review switch is off', () => {
-    const ch = fakeChannel('wx', { verify: false });
-    listed(ch, 3);
+  it('every show fails when the review switch is off', async () => {
+    await listed(3, { verify: false });
     for (const [name, show] of SHOWS) {
       const log: unknown[] = [];
       show(log);
@@ -135,18 +146,25 @@ describe('on WeChat', () => {
     }
   });
 
-  it('a parent gone while the answer was on its way gets nothing, and hears the failure', () => {
-    const ch = fakeChannel('wx');
+  it('a parent gone while the answer was on its way gets nothing, and hears the failure', async () => {
     const log: unknown[] = [];
-    QuvoAdv.showGuessLike_vertical(parent, ok(log), fail(log));
-    QuvoAdv.showExitLayer(parent, ok(log), fail(log));
-    parent.destroy();
-    listed(ch, 12);
-    expect([log, advObj.exitLayer, e.timer.count]).toEqual([['fail', 'fail'], null, 0]);
+    await promo.start('wx', {
+      games: { appList: games(12) },
+      meanwhile() {
+        const gone = engine().stage.addChild(new Sprite()).size(1334, 750);
+        QuvoAdv.showGuessLike_vertical(gone, ok(log), fail(log));
+        QuvoAdv.showExitLayer(gone, ok(log), fail(log));
+        gone.destroy();
+      },
+    });
+    expect([log, advObj.exitLayer]).toEqual([['fail', 'fail'], null]);
+    // the host's and the downloads' timers run on; nothing of a strip or panel does
+    const promotion = [...liveCounts().parts.keys()].filter((k) => /guessLike|exitLayer|icon_/.test(k));
+    expect(promotion).toEqual([]);
   });
 
-  it('the exit panel is one panel: two shows hand over the same panel node', () => {
-    listed(fakeChannel('wx'), 12);
+  it('the exit panel is one panel: two shows hand over the same panel node', async () => {
+    await listed(12);
     const got: unknown[] = [];
     QuvoAdv.showExitLayer(parent, (p) => got.push(p));
     const other = e.stage.addChild(new Sprite()).size(800, 600);
@@ -156,8 +174,8 @@ describe('on WeChat', () => {
     expect(advObj.exitLayer!.parent).toBe(other);
   });
 
-  it('the drawer keeps the close callback of its latest show', () => {
-    listed(fakeChannel('wx'), 12);
+  it('the drawer keeps the close callback of its latest show', async () => {
+    await listed(12);
     const closed: string[] = [];
     QuvoAdv.showDrawLayer(parent, null, () => closed.push('first'));
     QuvoAdv.showDrawLayer(parent, null, () => closed.push('second'));
@@ -171,8 +189,8 @@ describe('on WeChat', () => {
     [0, 5, { width: 120, height: 120, hasAppName: false }, icon_clear, 1],
   ] as const)(
     'getAdvIcons for %i of %i games gives that many icons of their kind, scaled',
-    (num, count, param, Kind, sx) => {
-      listed(fakeChannel('wx'), count);
+    async (num, count, param, Kind, sx) => {
+      await listed(count);
       let icons: Sprite[] = [];
       QuvoAdv.getAdvIcons(param, num, true, (got) => (icons = got));
       expect(icons.length).toBe(Math.min(num, count));
@@ -187,19 +205,19 @@ describe('on WeChat', () => {
   it.each([
     ['showBannerAd', (l: unknown[]) => QuvoAdv.showBannerAd(parent, ok(l), fail(l)), { banner: '' }],
     ['showIntersitialAd', (l: unknown[]) => QuvoAdv.showIntersitialAd(ok(l), fail(l)), { interstitial: '' }],
-  ])('%s fails when no listed game has its picture', (_name, show, over) => {
-    listed(fakeChannel('wx'), 0);
-    initAdvDataLogic({ appList: [game(1, over), game(2, over)] });
+  ])('%s fails when no listed game has its picture', async (_name, show, over) => {
+    await promo.start('wx', { games: { appList: [game(1, over), game(2, over)] }, until: 'pictures' });
+    parent = engine().stage.addChild(new Sprite()).size(1334, 750);
     const log: unknown[] = [];
     show(log);
     expect(log).toEqual(['fail']);
   });
 
-  it('showIntersitialAd shows a cached picture of a game that has one, and passes the close on', () => {
-    const ch = fakeChannel('wx');
-    listed(ch, 0);
-    initAdvDataLogic({ appList: [game(1, { interstitial: '' }), game(2)] });
-    ch.answerAll();
+  it('showIntersitialAd shows a downloaded picture of a game that has one, and passes the close on', async () => {
+    await promo.start('wx', {
+      games: { appList: [game(1, { interstitial: '' }), game(2)] },
+      until: 'pictures',
+    });
     const log: unknown[] = [];
     QuvoAdv.showIntersitialAd(ok(log), fail(log), () => log.push('closed'));
     const layer = log[0] as interstitialAd;

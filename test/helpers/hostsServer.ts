@@ -1,5 +1,6 @@
 // The local server for tests of the stand-in mini-game hosts: it serves the hosts' data (friends,
-// invitations, scores, game configuration) from the data files given, and the match endpoint.
+// invitations, scores, switches) and the promoted games from the data files given, the promoted
+// games' pictures, the game report and the match endpoint.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,8 +11,8 @@ export interface HostsServer {
   server: GameServer;
   /** the server's origin, e.g. http://127.0.0.1:40123 */
   url: string;
-  /** Writes the hosts' data files (JSON values); the server reads them at each request. */
-  files(social?: unknown, gameConfig?: unknown): void;
+  /** Writes the hosts' data files and the games file (JSON values); the server reads them at each request. */
+  files(social?: unknown, gameConfig?: unknown, games?: unknown): void;
   dir: string;
 }
 
@@ -38,25 +39,30 @@ export const TEST_SOCIAL = {
 };
 
 export const TEST_GAME_CONFIG = {
-  wx: { verify: true, shareSwitch: true, customADType: 0, config: { appList: [] } },
-  qq: { verify: true, shareSwitch: false, customADType: 0, config: {} },
-  oppo: { verify: true, shareSwitch: false, customADType: 0, config: { appList: [] } },
+  wx: { verify: true, shareSwitch: true, customADType: 0 },
+  qq: { verify: true, shareSwitch: false, customADType: 0 },
+  oppo: { verify: true, shareSwitch: false, customADType: 0 },
 };
+
+/** The promoted games of the tests: none, so that nothing is downloaded unless a test lists games. */
+export const TEST_GAMES = { appList: [] };
 
 /** Starts one server for the test file; its data files go back to the defaults after each test. */
 export function useHostsServer(): HostsServer {
   const running = {} as HostsServer;
   beforeAll(async () => {
     running.dir = mkdtempSync(join(tmpdir(), 'hosts-server-'));
-    running.files = (social = TEST_SOCIAL, gameConfig = TEST_GAME_CONFIG) => {
+    running.files = (social = TEST_SOCIAL, gameConfig = TEST_GAME_CONFIG, games = TEST_GAMES) => {
       writeFileSync(join(running.dir, 'social.json'), JSON.stringify(social));
       writeFileSync(join(running.dir, 'gameConfig.json'), JSON.stringify(gameConfig));
+      writeFileSync(join(running.dir, 'games.json'), JSON.stringify(games));
     };
     running.files();
     running.server = createGameServer({
       staticDir: running.dir,
       socialFile: join(running.dir, 'social.json'),
       gameConfigFile: join(running.dir, 'gameConfig.json'),
+      promo: { gamesFile: join(running.dir, 'games.json') },
       slowMs: 200,
       silentMs: 200,
     });

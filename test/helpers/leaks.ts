@@ -58,8 +58,17 @@ export function differences(base: LiveCounts, now: LiveCounts = liveCounts()): s
 }
 
 /** Fails, naming each difference, unless what is alive is what was alive at `base`. */
-export function expectCountsAt(base: LiveCounts, what = 'what is alive'): void {
-  const diff = differences(base);
+export function expectCountsAt(
+  base: LiveCounts,
+  what = 'what is alive',
+  /** parts that serve no screen and end by themselves (a host's answers), left out of the counts */
+  ignore: (part: string) => boolean = () => false,
+): void {
+  const kept = (c: LiveCounts): LiveCounts => ({
+    census: c.census,
+    parts: new Map([...c.parts].filter(([k]) => !ignore(k))),
+  });
+  const diff = differences(kept(base), kept(liveCounts()));
   expect(diff, `${what} differs from the counts taken before:\n  ${diff.join('\n  ')}`).toEqual([]);
 }
 
@@ -69,7 +78,12 @@ export function expectCountsAt(base: LiveCounts, what = 'what is alive'): void {
  * anything it made or armed (nodes, timers, frame timers, tweens, listeners, also of objects it
  * owned) is still alive.
  */
-export function expectNothingLeft(screen: Sprite, before: LiveCounts): void {
+export function expectNothingLeft(
+  screen: Sprite,
+  before: LiveCounts,
+  /** parts that serve no screen and end by themselves (a host's answers), left out of the counts */
+  ignore: (part: string) => boolean = () => false,
+): void {
   const name = ownerName(screen);
   expect(screen.destroyed, `${name} was not destroyed`).toBe(true);
   const e = engine();
@@ -78,5 +92,5 @@ export function expectNothingLeft(screen: Sprite, before: LiveCounts): void {
     ...e.tweens.targets().filter((o) => o instanceof Sprite && o.destroyed),
   ].map(ownerName);
   expect(orphans, `destroyed nodes with timers or tweens after ${name} closed`).toEqual([]);
-  expectCountsAt(before, `after ${name} closed, what is alive`);
+  expectCountsAt(before, `after ${name} closed, what is alive`, ignore);
 }

@@ -1,9 +1,9 @@
-// A small fake of the WeChat and OPPO adapter calls that the cross-promotion makes, until their
-// stand-in hosts land: the game configuration's receiver, storage, a file store of saved paths,
-// downloads answered when the test says so, the jump to another game, the review switch, and (on
-// WeChat) the HTTP request, carried for real by the engine. It goes after each test.
+// A small fake of the WeChat and OPPO adapter calls that the cross-promotion makes, for the tests that
+// hold a download's answer (the real stand-in hosts answer when the network does, see promoHosts.ts):
+// the game configuration's receiver, storage, a file store of saved paths, downloads answered when the
+// test says so, the jump to another game and the review switch. It goes after each test.
 import { afterEach, vi } from 'vitest';
-import { Ev, HttpRequest, type ResourceBackend } from '../../src/engine/index.ts';
+import type { ResourceBackend } from '../../src/engine/index.ts';
 import { nodeFsBackend } from '../../src/engine/loader/nodeBackend.ts';
 import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
@@ -48,11 +48,6 @@ export interface FakeChannelOptions {
   version?: number;
   /** the review switch (default true) */
   verify?: boolean;
-  /** the player's open id and the user key (WeChat) */
-  openid?: string;
-  userKey?: string;
-  /** WeChat: the origin a relative request url is sent to, as a page's own origin would be */
-  httpBase?: string;
 }
 
 const undo: (() => void)[] = [];
@@ -102,8 +97,6 @@ export function fakeChannel(channel: 'wx' | 'oppo', options: FakeChannelOptions 
   if (channel === 'wx') {
     const p = WxLiteGameAPI.Param;
     setFor(p.appInfo, 'customADType', options.customADType ?? 0);
-    setFor(p, 'openid', options.openid ?? 'open-id-1');
-    setFor(p, 'user_key', options.userKey ?? 'standin-user-key');
   }
 
   const fake: FakeChannel = {
@@ -152,27 +145,6 @@ export function fakeChannel(channel: 'wx' | 'oppo', options: FakeChannelOptions 
   });
   if (channel === 'wx') {
     vi.spyOn(WxLiteGameAPI, 'openMiniApp').mockImplementation((...args) => void opened.push(args));
-    vi.spyOn(WxLiteGameAPI, 'requestHttpOriginal').mockImplementation((url, ok, data, fail) => {
-      const request = new HttpRequest();
-      request.timeout = 10000;
-      request.once(Ev.COMPLETE, null, (text: string) => {
-        request.offAll();
-        let reply: unknown;
-        try {
-          reply = JSON.parse(text);
-        } catch {
-          fail?.(text);
-          return;
-        }
-        ok?.(reply);
-      });
-      request.once(Ev.ERROR, null, (err: unknown) => {
-        request.offAll();
-        fail?.(err);
-      });
-      const target = options.httpBase ? new URL(url, options.httpBase).href : url;
-      request.send(target, data ?? '', 'post', 'text', ['Content-Type', 'application/json']);
-    });
   } else {
     vi.spyOn(OppoLiteGameAPI, 'openMiniApp').mockImplementation((...args) => void opened.push(args));
     vi.spyOn(OppoLiteGameAPI, 'getPlatformVersion').mockImplementation(() => options.version ?? 1044);

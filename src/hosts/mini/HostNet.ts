@@ -23,7 +23,12 @@ export class HostNet {
   /** One exchange; `done` once, in a later frame, unless abandoned with the function returned. */
   exchange(
     url: string,
-    init: { method: string; body?: string; headers?: Record<string, string> },
+    init: {
+      method: string;
+      body?: string;
+      headers?: Record<string, string>;
+      credentials?: RequestCredentials;
+    },
     timeoutMs: number,
     done: (r: NetResult) => void,
   ): () => void {
@@ -47,6 +52,7 @@ export class HostNet {
         method: init.method,
         body: init.body,
         headers: init.headers,
+        credentials: init.credentials,
         signal: controller.signal,
       });
       const bytes = new Uint8Array(await res.arrayBuffer());

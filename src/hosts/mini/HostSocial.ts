@@ -24,6 +24,8 @@ export class HostSocial {
   player: HostPlayer | null = null;
   /** the scores uploaded, oldest first */
   readonly uploads: number[] = [];
+  /** the game configuration handed over last: the host knows the games it promotes */
+  private games: Record<string, unknown> = {};
 
   constructor(
     private readonly net: HostNet,
@@ -72,12 +74,28 @@ export class HostSocial {
   }
 
   config(o: MiniCallbacks<MiniGameConfig>): void {
-    this.ask('config', undefined, o, (v) => ({
-      verify: v.verify === true,
-      shareSwitch: v.shareSwitch === true,
-      customADType: typeof v.customADType === 'number' ? v.customADType : 0,
-      config: v.config && typeof v.config === 'object' ? (v.config as Record<string, unknown>) : {},
-    }));
+    this.ask('config', undefined, o, (v) => {
+      const config = v.config && typeof v.config === 'object' ? (v.config as Record<string, unknown>) : {};
+      this.games = config;
+      return {
+        verify: v.verify === true,
+        shareSwitch: v.shareSwitch === true,
+        customADType: typeof v.customADType === 'number' ? v.customADType : 0,
+        config,
+      };
+    });
+  }
+
+  /** The name of a promoted game, found by its app id or package name; "" for a game not listed. */
+  gameName(by: 'appid' | 'pkgname', value: string): string {
+    const c = this.games;
+    const entries = [c.adv, ...['appList', 'newList', 'hotList', 'mustList'].flatMap((k) => c[k])];
+    for (const e of entries) {
+      if (!e || typeof e !== 'object') continue;
+      const r = e as Record<string, unknown>;
+      if (value !== '' && r[by] === value && typeof r.appname === 'string') return r.appname;
+    }
+    return '';
   }
 
   /** Uploads the best score of the list given (the host's cloud storage under "score"). */

@@ -380,9 +380,10 @@ class MiniHostImpl implements MiniHostControl, AdHost {
       },
       request: (o) => {
         rec('request', o);
+        // as the game's own requests elsewhere: with the page's credentials
         const abort = this.net.exchange(
           this.net.url(o.url),
-          { method: o.method, body: o.data, headers: o.header },
+          { method: o.method, body: o.data, headers: o.header, credentials: 'include' },
           o.timeout ?? 60000,
           (r) => {
             if (!r.ok) o.fail?.({ errMsg: `request:fail ${r.error}` });
@@ -425,8 +426,9 @@ class MiniHostImpl implements MiniHostControl, AdHost {
       },
       navigateToMiniProgram: (o) => {
         rec('navigateToMiniProgram', o);
-        this.opened.push({ appId: String(o.appId), path: o.path ?? '', extraData: o.extraData });
-        overlays?.showOpenGame(String(o.appId), o.path ?? '', () => {});
+        const appId = String(o.appId);
+        this.opened.push({ appId, path: o.path ?? '', extraData: o.extraData });
+        overlays?.showOpenGame(appId, o.path ?? '', () => {}, this.social.gameName('appid', appId));
         ok(o, undefined);
       },
       showModal: (o) => {

@@ -186,14 +186,16 @@ export class MiniOverlays implements AdOverlays {
     );
   }
 
-  /** The page the host would open for another game; the player comes back with its button. */
-  showOpenGame(which: string, path: string, onBack: () => void): () => void {
+  /**
+   * The page the host would open for another game (named by `name` when the host knows it, and by
+   * its id); the player comes back with its button.
+   */
+  showOpenGame(which: string, path: string, onBack: () => void, name = ''): () => void {
     const { el, button, cover } = this.dom;
     const view = cover('open-game', 2200, 'rgba(10,20,40,0.94)');
-    view.append(
-      el('div', 'open-game-title', 'font-size:22px', '即将打开另一个小游戏（模拟）'),
-      el('div', 'open-game-id', 'margin-top:12px;font-size:20px;color:#ffd34d', which),
-    );
+    view.append(el('div', 'open-game-title', 'font-size:22px', '即将打开另一个小游戏（模拟）'));
+    if (name) view.append(el('div', 'open-game-name', 'margin-top:12px;font-size:26px;color:#fff', name));
+    view.append(el('div', 'open-game-id', 'margin-top:12px;font-size:20px;color:#ffd34d', which));
     if (path) view.append(el('div', 'open-game-path', 'margin-top:6px;color:#ccc', path));
     const back = button('open-game-back', '返回游戏', () => {
       remove();

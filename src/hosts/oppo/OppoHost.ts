@@ -62,7 +62,7 @@ export interface OppoHostControl {
   shortcutInstalled: boolean;
   /** the host's loading screen: the last progress, and whether the game said it has loaded */
   readonly loading: { progress: number; complete: boolean };
-  readonly opened: readonly { pkgName: string; path: string }[];
+  readonly opened: readonly { pkgName: string; path: string; extraData: unknown }[];
   readonly social: HostSocial;
   readonly files: HostFiles;
   readonly videos: readonly StandInVideoAd[];
@@ -84,7 +84,7 @@ class OppoHostImpl implements OppoHostControl, AdHost {
   readonly calls: OppoCall[] = [];
   readonly shortcuts: SheetRecord[] = [];
   readonly loading = { progress: 0, complete: false };
-  readonly opened: { pkgName: string; path: string }[] = [];
+  readonly opened: { pkgName: string; path: string; extraData: unknown }[] = [];
   readonly banners: StandInBannerAd[] = [];
   readonly videos: StandInVideoAd[] = [];
   readonly interstitials: StandInInterstitialAd[] = [];
@@ -302,8 +302,9 @@ class OppoHostImpl implements OppoHostControl, AdHost {
       },
       navigateToMiniGame: (o) => {
         rec('navigateToMiniGame', o);
-        this.opened.push({ pkgName: String(o.pkgName), path: o.path ?? '' });
-        overlays?.showOpenGame(String(o.pkgName), o.path ?? '', () => {});
+        const pkgName = String(o.pkgName);
+        this.opened.push({ pkgName, path: o.path ?? '', extraData: o.extraData });
+        overlays?.showOpenGame(pkgName, o.path ?? '', () => {}, this.social.gameName('pkgname', pkgName));
         ok(o, undefined);
       },
       setUserCloudStorage: (o) => {

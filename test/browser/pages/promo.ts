@@ -1,15 +1,18 @@
-// The cross-promotion's views with the local server's fixed configuration, for the browser test
-// and for a person to look at. The WeChat channel is played by a small fake of its adapter in this
-// page: the configuration comes from `?server` (/api/promo/games), a "download" keeps the picture's
-// URL as its saved path, and the jump to a game is only recorded. `?view=` picks what is shown:
+// The cross-promotion's views on the stand-in WeChat host, for the browser test and for a person to
+// look at: the host asks the local server (`?server=`, default the page's own origin) for the
+// channel's games, downloads their pictures into its IndexedDB files and opens the page of another
+// game when an icon is tapped; the game's report goes to the server's endpoint. `?view=` picks what
+// is shown:
 //   title (the title with its icon, and its exit panel opened), duel (its two strips), result (its
-//   full-screen picture), drawer, moreGame, guessH, banner, moreGameLayer (scrolled by `?scroll=`),
-//   drawerBtn, icons (the four icon kinds, the title's kind and one playing its skeleton).
-import { browserBackend } from '../../../src/engine/loader/browserBackend.ts';
-import { Image, Sprite } from '../../../src/engine/index.ts';
-import { SHEET_PACK } from '../../../src/main/boot.ts';
-import { Param } from '../../../src/QuvoAPI/Param.ts';
-import { WxLiteGameAPI } from '../../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
+//   full-screen picture: the host's own interstitial does not load), drawer, moreGame, guessH,
+//   banner, moreGameLayer (scrolled by `?scroll=`), drawerBtn, icons (the four icon kinds, the
+//   title's kind and one playing its skeleton).
+// `window.__promo.report(metric, value)` sends a game report ("tm", "lvl" or "score").
+import { engine as runningEngine, Image, Sprite } from '../../../src/engine/index.ts';
+import { platsParamFor } from '../../../src/core/config.ts';
+import { installWxHost } from '../../../src/hosts/mini/MiniHost.ts';
+import { usePageEngine } from '../../../src/main/boot.ts';
+import * as QuvoAPI from '../../../src/QuvoAPI/index.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
 import '../../../src/view/screens.ts';
@@ -23,54 +26,43 @@ import { icon_namePv_moreGameLayer } from '../../../src/QuvoAdv/icon_namePv_more
 import { navigate } from '../../../src/QuvoAdv/iconGrid.ts';
 import * as QuvoAdv from '../../../src/QuvoAdv/index.ts';
 import { FIXED_OPPONENT } from './duelOpponent.ts';
-import { startTestEngine } from './stepped.ts';
+import { exposeControl, steppedOptions } from './stepped.ts';
 
 const DESIGN_HEIGHT = 750;
 const ATLASES = ['bg', 'gameUI', 'getPlayerUI', 'other', 'skinUI', 'dar', 'bow', 'lineUI', 'ricon', 'commol'];
 /** frames for the icons' looks at their records (every 30) and the pictures' loads */
 const SETTLE_FRAMES = 75;
 
-const w = window as unknown as { __ready?: boolean; __promo: { opened: unknown[][]; shown: string[] } };
-w.__promo = { opened: [], shown: [] };
+type Report = (value: number | string) => void;
+const REPORTS: Record<string, Report> = {
+  tm: QuvoAdv.updateReport_onlineTime,
+  lvl: QuvoAdv.updateReport_userLevel,
+  score: QuvoAdv.updateReport_userScore,
+};
+
+const w = window as unknown as {
+  __ready?: boolean;
+  __promo: { shown: string[]; report(metric: string, value: number | string): void };
+};
+w.__promo = { shown: [], report: (metric, value) => REPORTS[metric]?.(value) };
 const query = new URLSearchParams(location.search);
 const view = query.get('view') ?? 'title';
 const server = query.get('server') ?? location.origin;
 
-const engine = startTestEngine({
-  resources: browserBackend('/', {
-    pixelRatio: () => engine.stage.height / DESIGN_HEIGHT,
-    sheets: SHEET_PACK,
-  }),
-});
-Param.screenHeight = DESIGN_HEIGHT;
-Param.screenWidth = Math.floor((DESIGN_HEIGHT * engine.stage.width) / engine.stage.height);
-Param.screenScale = engine.stage.height / DESIGN_HEIGHT;
-Param.platType = 2;
-Param.channelType = 1;
-
-// the WeChat adapter, as far as the promotion asks it
-const storage = new Map<string, string>();
-const wx = WxLiteGameAPI as unknown as Record<string, unknown>;
-WxLiteGameAPI.Param.appInfo.appid = 'wx-archery-standin';
-WxLiteGameAPI.Param.appInfo.customADType = 0;
-wx.checkVerify = () => true;
-wx.getDataFromCache = (key: string) => storage.get(key) ?? '';
-wx.saveDataToCache = (key: string, content: unknown) => void storage.set(key, String(content));
-wx.checkFile = () => false;
-wx.deleteFile = () => {};
-wx.downloadFileAndSave = (url: string, done: (path: string) => void) =>
-  engine.timer.frameOnce(1, engine, () => done(url), undefined, false);
-wx.openMiniApp = (...args: unknown[]) => void w.__promo.opened.push(args);
-// the platform has no interstitial of its own: the result falls back on the promoted picture
-WxLiteGameAPI.AdManager.Default.showInterstitial = (_ok, fail) => fail?.();
+const host = installWxHost({ server, assets: '/' });
+// the host's own interstitial does not load on the result view: the result shows the promoted picture
+if (view === 'result') host.script.interstitial.load = 'error';
+usePageEngine(steppedOptions);
+let configured = false;
+let started = false;
 
 /** A backdrop the size of the design screen, scaled onto the stage as scenes are. */
 function backdrop(): Sprite {
-  const scene = engine.stage.addChild(new Sprite());
-  scene.size(Param.screenWidth, Param.screenHeight);
-  scene.scale(Param.screenScale, Param.screenScale);
+  const scene = runningEngine().stage.addChild(new Sprite());
+  scene.size(QuvoAPI.Param.screenWidth, QuvoAPI.Param.screenHeight);
+  scene.scale(QuvoAPI.Param.screenScale, QuvoAPI.Param.screenScale);
   const bg = scene.addChild(new Image('other/bj1.png'));
-  bg.size(Param.screenWidth, Param.screenHeight);
+  bg.size(QuvoAPI.Param.screenWidth, QuvoAPI.Param.screenHeight);
   return scene;
 }
 
@@ -89,7 +81,7 @@ const VIEWS: Record<string, () => void> = {
   title() {
     SceneManager.Instance.runScene(GameScene.MAINSCENE);
     // the player presses the exit button once it shows
-    engine.timer.frameOnce(5, engine, () => {
+    runningEngine().timer.frameOnce(5, w, () => {
       const title = SceneManager.Instance._curScene as MainView;
       if (title.exitBtn.visible) title.exitBtn.event('click');
     });
@@ -101,7 +93,7 @@ const VIEWS: Record<string, () => void> = {
   result() {
     seat();
     // after a duel: the pictures have long been downloaded
-    engine.timer.frameOnce(30, engine, () => SceneManager.Instance.runScene(GameScene.OVERSCENE));
+    runningEngine().timer.frameOnce(30, w, () => SceneManager.Instance.runScene(GameScene.OVERSCENE));
   },
   drawer() {
     QuvoAdv.showDrawLayer(backdrop(), shown('drawer'), null, shown('no drawer'));
@@ -111,14 +103,14 @@ const VIEWS: Record<string, () => void> = {
     const slot = scene
       .addChild(new Sprite())
       .size(650, 550)
-      .pos((Param.screenWidth - 650) / 2, 100);
+      .pos((QuvoAPI.Param.screenWidth - 650) / 2, 100);
     QuvoAdv.showMoreGame(slot, shown('moreGame'), shown('no moreGame'));
   },
   guessH() {
     const scene = backdrop();
     const slot = scene
       .addChild(new Sprite())
-      .size(Param.screenWidth, 200)
+      .size(QuvoAPI.Param.screenWidth, 200)
       .pos(0, DESIGN_HEIGHT - 200);
     QuvoAdv.showGuessLike_horizon(slot, shown('guessH'), shown('no guessH'));
   },
@@ -126,7 +118,7 @@ const VIEWS: Record<string, () => void> = {
     const scene = backdrop();
     const slot = scene
       .addChild(new Sprite())
-      .size(Param.screenWidth, 200)
+      .size(QuvoAPI.Param.screenWidth, 200)
       .pos(0, DESIGN_HEIGHT - 200);
     QuvoAdv.showBannerAd(slot, shown('banner'), shown('no banner'));
   },
@@ -135,7 +127,7 @@ const VIEWS: Record<string, () => void> = {
     QuvoAdv.showMoreGameLayer((page) => {
       shown('moreGameLayer')();
       const y = Number(query.get('scroll') ?? 0);
-      if (y) engine.timer.frameOnce(SETTLE_FRAMES - 5, engine, () => page.iconPanel.scrollTo(y));
+      if (y) runningEngine().timer.frameOnce(SETTLE_FRAMES - 5, w, () => page.iconPanel.scrollTo(y));
     }, shown('no moreGameLayer'));
   },
   drawerBtn() {
@@ -170,22 +162,41 @@ const VIEWS: Record<string, () => void> = {
   },
 };
 
-void fetch(server + '/api/promo/games')
-  .then((r) => r.json() as Promise<unknown>)
-  .then((config) => {
-    engine.loader.load(
-      ATLASES.map((a) => `res/atlas/${a}.atlas`),
-      () => {
-        const show = VIEWS[view];
-        if (!show) throw new Error('no view ' + view);
-        // the duel and the title ask before the configuration has come, as in the game
-        if (view === 'duel' || view === 'title') show();
-        initAdvDataLogic(config);
-        if (view !== 'duel' && view !== 'title') show();
-        // the duel's archers have reached their pillars by then
-        const frames = view === 'duel' ? 240 : SETTLE_FRAMES;
-        engine.timer.frameOnce(frames, engine, () => (w.__ready = true));
-      },
-    );
-  })
-  .catch((err: unknown) => console.error('promotion page: ' + String(err)));
+/** Every picture of the games is in the host's files. */
+const picturesCached = () => advDataLogic.Manager._allUrl.every((r) => r.url === '' || r.local !== '');
+
+QuvoAPI.Init(platsParamFor('wechat'), () => (started = true));
+// as the start-up registers it
+QuvoAPI.WxLiteGameAPI.setGameConfigCallback((c: unknown) => {
+  configured = true;
+  initAdvDataLogic(c);
+});
+exposeControl({ host, advDataLogic });
+const e = runningEngine();
+e.timer.frameLoop(1, w, function wait() {
+  if (!started || !configured) return;
+  e.timer.clear(w, wait);
+  e.loader.load(
+    ATLASES.map((a) => `res/atlas/${a}.atlas`),
+    () => {
+      const show = VIEWS[view];
+      if (!show) throw new Error('no view ' + view);
+      // the title and the duel ask before the pictures are in, as in the game; the others once they are
+      const shownAt = ['title', 'duel'].includes(view) ? 0 : -1;
+      if (shownAt === 0) show();
+      e.timer.frameLoop(1, w, function settle() {
+        if (!picturesCached()) return;
+        e.timer.clear(w, settle);
+        if (shownAt !== 0) show();
+        // the host's files are read into pictures outside the stepped clock's count: all of them
+        // are loaded before the page is ready, so that its photographs hold them
+        const files = advDataLogic.Manager._allUrl.map((r) => r.local).filter((l) => l !== '');
+        e.loader.load(files, () => {
+          // the duel's archers have reached their pillars by then
+          const frames = view === 'duel' ? 240 : SETTLE_FRAMES;
+          e.timer.frameOnce(frames, w, () => (w.__ready = true));
+        });
+      });
+    },
+  );
+});
