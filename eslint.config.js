@@ -105,12 +105,13 @@ export default tseslint.config(
     },
   },
   {
-    // No module cycle at run time (type-only imports are erased). The duel's own modules still call
-    // each other through the scene; a cycle that leaves src/view/duel is reported from outside it.
+    // No module cycle at run time (type-only imports are erased; a dynamic import runs after both
+    // modules have loaded). The duel's own modules still call each other through the scene; a cycle
+    // that leaves src/view/duel is reported from outside it.
     files: ['src/**/*.ts'],
     ignores: ['src/view/duel/**'],
     plugins: { 'import-x': importX },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     // the engine must not read the wall clock or Math.random: everything goes through its clock

@@ -37,7 +37,9 @@ export default defineConfig({
           groups: [
             {
               name: 'engine',
-              test: /[\\/]src[\\/]engine[\\/]/,
+              // with the helper of dynamic imports, which the engine uses too: the game chunk
+              // imports the engine and never the other way round
+              test: /[\\/]src[\\/]engine[\\/]|preload-helper/,
               tags: ['$initial'],
               minShareCount: 2,
               priority: 2,
@@ -54,7 +56,7 @@ export default defineConfig({
             },
             {
               name: 'game',
-              test: /[\\/]src[\\/]|preload-helper/,
+              test: /[\\/]src[\\/]/,
               tags: ['$initial'],
               minShareCount: 2,
               priority: 1,

@@ -48,7 +48,7 @@ interface PlayRequest {
  * play replaced by another play or by `stop()`, never per cycle of a loop, never after `destroy()`.
  */
 export class SkeletonPlayer extends Sprite implements FrameUpdater {
-  /** Makes the template of `load`; Templet.ts sets it when it loads (it builds players, so imports this file). */
+  /** Makes the template of `load`; Templet.ts sets it when it loads (it builds players, so imports this file), and `load` imports it when no one has. */
   static templetOf: (() => Templet) | null = null;
 
   private _templet: Templet | null = null;
@@ -105,7 +105,19 @@ export class SkeletonPlayer extends Sprite implements FrameUpdater {
       if (complete) engine().defer(() => complete(false));
       return;
     }
-    if (!SkeletonPlayer.templetOf) throw new Error('SkeletonPlayer.load: Templet is not loaded');
+    if (!SkeletonPlayer.templetOf) {
+      // the template code stays out of the first script; a page whose first skeleton comes before
+      // anything else imported it fetches it here, and the load goes on if it is still wanted
+      import('./Templet.ts').then(
+        () => {
+          if (!this.destroyed && this._url === url) this.load(url, complete);
+        },
+        () => {
+          if (complete && !this.destroyed && this._url === url) complete(false);
+        },
+      );
+      return;
+    }
     const t = SkeletonPlayer.templetOf();
     this.useTemplet(t, true);
     if (complete) {

@@ -334,4 +334,26 @@ describe('skeleton players', () => {
     expect(p.playing && p.index === 1).toBe(true);
     expect(q.total).toBe(0);
   });
+
+  it('load before anything imported the template code: fetched then; a player gone or given another file by then stays quiet', async () => {
+    const maker = SkeletonPlayer.templetOf;
+    SkeletonPlayer.templetOf = null;
+    try {
+      const results: string[] = [];
+      const p = new SkeletonPlayer();
+      p.load('dar/fig.sk', (ok) => results.push(`p ${ok} ${p.total}`));
+      const gone = new SkeletonPlayer();
+      gone.load('dar/fig.sk', (ok) => results.push(`gone ${ok}`));
+      gone.destroy();
+      const moved = new SkeletonPlayer();
+      moved.load('dar/missing.sk', (ok) => results.push(`moved ${ok}`));
+      moved.load('');
+      SkeletonPlayer.templetOf = maker;
+      await vi.dynamicImportSettled();
+      e.advanceFrames(3);
+      expect(results).toEqual(['p true 3']);
+    } finally {
+      SkeletonPlayer.templetOf = maker;
+    }
+  });
 });
