@@ -46,9 +46,10 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
-              // the mini-game stand-ins, which only the WeChat, QQ and OPPO pages stand on
-              name: 'host-mini',
-              test: /[\\/]src[\\/]hosts[\\/](mini|oppo|files)[\\/]/,
+              // the mini-game stand-ins and channel adapters, which only the WeChat, QQ and OPPO
+              // pages bring (their entries register the adapters: src/QuvoAPI/pageAdapters.ts)
+              name: 'mini',
+              test: /[\\/]src[\\/](hosts[\\/](mini|oppo|files)|QuvoAPI[\\/]gameLite[\\/](miniGame|wxGame|qqGame|oppoGame))[\\/]/,
               tags: ['$initial'],
               minShareCount: 2,
               priority: 3,

@@ -1,16 +1,14 @@
 import { answerOnce, failLater, VIDEO_ANSWER_MS } from './answerOnce.ts';
 import { isPair, platType, videoAdStatus, webType, liteType } from './Param.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
-import { nativeAdapter } from './pageAdapters.ts';
-import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
-import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
+import { nativeAdapter, oppoChannel, qqChannel, wxChannel } from './pageAdapters.ts';
 import { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
 import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
 import { XiaomiLiteGameAPI } from './gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
-import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
 import { QuTouTiaorWebGameAPI } from './gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';
 import { XiaomiWebGameAPI } from './gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
+import { oppoAdapter, qqAdapter, wxAdapter } from './pageAdapters.ts';
 
 /** An ad callback that takes nothing (shown, closed, watched to the end). */
 export type AdCallback = () => void;
@@ -40,24 +38,24 @@ export function showBannerAd(
 ): void {
   const ok = successCallback ?? undefined;
   const fail = failCallback ?? undefined;
-  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteBannerAd(ok, fail);
+  if (wxChannel()) wxAdapter()!.AdManager.Default.showBannerAd(positionY, ok, fail);
+  else if (oppoChannel()) oppoAdapter()!.AdManager.Default.showOppoLiteBannerAd(ok, fail);
   // vivo retries every 60 frames, doubling, until the banner has loaded; it never reports a failure
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showBannerAd(positionY, 60, ok);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.showBannerAd(positionY);
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.showBannerAd(positionY);
-  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
+  else if (qqChannel()) qqAdapter()!.AdManager.Default.showBannerAd(positionY, ok, fail);
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
   else if (native()) nativeAdapter()!.showBannerAd(positionY);
 }
 
 export function hideBannerAd(): void {
-  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.hideBannerAd();
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.hideBannerAd();
+  if (wxChannel()) wxAdapter()!.AdManager.Default.hideBannerAd();
+  else if (oppoChannel()) oppoAdapter()!.AdManager.Default.hideBannerAd();
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.hideBannerAd();
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.hideBannerAd();
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.hideBannerAd();
-  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (qqChannel()) qqAdapter()!.AdManager.Default.hideBannerAd();
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.hideBannerAd();
   else if (native()) nativeAdapter()!.hideBannerAd();
 }
@@ -87,14 +85,14 @@ export function showVideoAd(
 /** Whether the pair has a channel that shows rewarded videos. */
 function videoChannel(): boolean {
   return (
+    wxChannel() ||
+    oppoChannel() ||
+    qqChannel() ||
     [
-      liteType.WxGame,
-      liteType.OppoGame,
       liteType.VivoGame,
       liteType.HudieLiteGame,
       liteType.BdLiteGame,
       liteType.XiaomiLiteGame,
-      liteType.QQLiteGame,
       liteType.ZjtdLiteGame,
     ].some(lite) ||
     web(webType.QuToutiao) ||
@@ -104,13 +102,13 @@ function videoChannel(): boolean {
 }
 
 function dispatchVideo(ok: AdCallback, fail: VideoFailCallback): void {
-  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteVideoAd(ok, fail);
+  if (wxChannel()) wxAdapter()!.AdManager.Default.showVideoAd(ok, fail);
+  else if (oppoChannel()) oppoAdapter()!.AdManager.Default.showOppoLiteVideoAd(ok, fail);
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showVivoLiteVideoAd(ok, fail);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (lite(liteType.XiaomiLiteGame)) XiaomiLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
-  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (qqChannel()) qqAdapter()!.AdManager.Default.showVideoAd(ok, fail);
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (web(webType.QuToutiao)) QuTouTiaorWebGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (web(webType.Xiaomi)) XiaomiWebGameAPI.showVideoAd(ok, fail);
@@ -121,14 +119,14 @@ function dispatchVideo(ok: AdCallback, fail: VideoFailCallback): void {
 export function checkVideoAd(): videoAdStatus {
   const ready = (answer: unknown): videoAdStatus =>
     answer === true ? videoAdStatus.Ready : videoAdStatus.Abnormal;
-  if (lite(liteType.WxGame)) return ready(WxLiteGameAPI.AdManager.Default.getVideoStatus());
-  if (lite(liteType.OppoGame)) return ready(OppoLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (wxChannel()) return ready(wxAdapter()!.AdManager.Default.getVideoStatus());
+  if (oppoChannel()) return ready(oppoAdapter()!.AdManager.Default.getVideoStatus());
   if (lite(liteType.VivoGame)) return ready(VivoLiteGameAPI.AdManager.Default.getVideoStatus());
   if (lite(liteType.HudieLiteGame))
     return fromStatusCode(HudieLiteGameAPI.AdManager.Default.getVideoStatus());
   if (lite(liteType.BdLiteGame)) return fromStatusCode(BdLiteGameAPI.AdManager.Default.getVideoStatus());
   if (lite(liteType.XiaomiLiteGame)) return ready(XiaomiLiteGameAPI.AdManager.Default.getVideoStatus());
-  if (lite(liteType.QQLiteGame)) return ready(QQLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (qqChannel()) return ready(qqAdapter()!.AdManager.Default.getVideoStatus());
   if (lite(liteType.ZjtdLiteGame)) return ready(ZjtdLiteGameAPI.AdManager.Default.getVideoStatus());
   if (web(webType.QuToutiao)) return ready(QuTouTiaorWebGameAPI.AdManager.Default.getVideoStatus());
   // this channel's adapter is not asked: its videos count as always ready
@@ -152,9 +150,9 @@ export function showInterstitialAd(
 ): void {
   const ok = successCallback ?? undefined;
   const fail = failCallback ?? undefined;
-  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showInterstitial(ok, fail);
+  if (wxChannel()) wxAdapter()!.AdManager.Default.showInterstitial(ok, fail);
   // OPPO's interstitial takes no callbacks: neither ever runs there
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteInterstitialAd();
+  else if (oppoChannel()) oppoAdapter()!.AdManager.Default.showOppoLiteInterstitialAd();
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showInterstitialAd(ok, fail);
   else if (lite(liteType.XiaomiLiteGame)) XiaomiLiteGameAPI.AdManager.Default.showInterstitialAd(ok, fail);
   else if (native()) nativeAdapter()!.showInterstitialAd(ok, fail);

@@ -275,10 +275,10 @@ export class taskLogic {
     };
     switch (QuvoAPI.Param.channelType) {
       case QuvoAPI.liteType.WxGame:
-        found(QuvoAPI.WxLiteGameAPI.checkFromMyMiniGame());
+        found(QuvoAPI.wxAdapter()?.checkFromMyMiniGame());
         break;
       case QuvoAPI.liteType.OppoGame:
-        QuvoAPI.OppoLiteGameAPI.checkShortcut(found);
+        QuvoAPI.oppoAdapter()?.checkShortcut(found);
         break;
       case QuvoAPI.liteType.VivoGame:
         QuvoAPI.VivoLiteGameAPI.checkShortcut(found);

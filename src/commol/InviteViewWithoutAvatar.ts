@@ -69,7 +69,7 @@ export class InviteViewWithoutAvatar extends WithoutAvatarViewUI {
       QuvoAPI.Param.channelType !== QuvoAPI.liteType.WxGame
     )
       return;
-    QuvoAPI.WxLiteGameAPI.requestInviteList((list: unknown) => {
+    QuvoAPI.wxAdapter()?.requestInviteList((list: unknown) => {
       InviteViewWithoutAvatar.inputFriends = Array.isArray(list) ? (list as invitedFriend[]) : [];
     });
   }

@@ -1,9 +1,13 @@
 import type { GameMain } from '../GameMain.ts';
 import { installOppoHost, type OppoHostControl } from '../hosts/oppo/OppoHost.ts';
+import { OppoLiteGameAPI } from '../QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
+import { registerMiniAdapters } from '../QuvoAPI/pageAdapters.ts';
 import type { EngineAdjust } from './boot.ts';
 import { hostsServer, startOnHost } from './miniPage.ts';
 
 /** The OPPO quick-game configuration: the stand-in host, then the game. */
 export function startOppoPage(adjust?: EngineAdjust): Promise<{ main: GameMain; host: OppoHostControl }> {
+  // the OPPO adapter comes with this page only
+  registerMiniAdapters({ oppo: OppoLiteGameAPI });
   return startOnHost('oppo', installOppoHost({ server: hostsServer() }), adjust);
 }
