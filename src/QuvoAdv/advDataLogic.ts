@@ -359,8 +359,3 @@ export class advDataLogic {
 export function initAdvDataLogic(config: unknown): void {
   advDataLogic.Manager.initOriginalData(config);
 }
-
-/** Keeps `callback(appid)`, called after each jump to a promoted game; a later call replaces it. */
-export function setClickIconCallback(callback: ((appid: string) => void) | null): void {
-  advCallback.clickIcon = callback;
-}

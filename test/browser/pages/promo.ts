@@ -27,6 +27,7 @@ import { icon_namePv } from '../../../src/QuvoAdv/icon_namePv.ts';
 import { icon_namePv_moreGameLayer } from '../../../src/QuvoAdv/icon_namePv_moreGameLayer.ts';
 import { navigate } from '../../../src/QuvoAdv/iconGrid.ts';
 import * as QuvoAdv from '../../../src/QuvoAdv/index.ts';
+import * as advViews from '../../../src/QuvoAdv/advViews.ts';
 import { FIXED_OPPONENT } from './duelOpponent.ts';
 import { exposeControl, steppedOptions } from './stepped.ts';
 
@@ -169,6 +170,7 @@ const picturesCached = () => advDataLogic.Manager._allUrl.every((r) => r.url ===
 
 // as the WeChat page registers its adapter, and the start-up its configuration's callback
 registerMiniAdapters({ wx: WxLiteGameAPI });
+QuvoAdv.registerAdvParts(advViews);
 QuvoAPI.Init(platsParamFor('wechat'), () => (started = true));
 WxLiteGameAPI.setGameConfigCallback((c: unknown) => {
   configured = true;
