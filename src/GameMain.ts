@@ -84,9 +84,9 @@ export class GameMain {
     QuvoAPI.initRankList();
     const { platType, channelType } = QuvoAPI.Param;
     if (platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.WxGame) {
-      QuvoAPI.wxAdapter()?.setGameConfigCallback((c: unknown) => QuvoAdv.initAdvDataLogic(c));
+      QuvoAPI.WxLiteGameAPI?.setGameConfigCallback((c: unknown) => QuvoAdv.initAdvDataLogic(c));
     } else if (platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.OppoGame) {
-      QuvoAPI.oppoAdapter()?.setGameConfigCallback((c: unknown) => QuvoAdv.initAdvDataLogic(c));
+      QuvoAPI.OppoLiteGameAPI?.setGameConfigCallback((c: unknown) => QuvoAdv.initAdvDataLogic(c));
     }
     taskLogic.Manager.init(true);
     engine().loader.load(

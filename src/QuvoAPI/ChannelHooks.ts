@@ -8,7 +8,14 @@ import { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
 import { VivoPKGameAPI } from './gameLite/vivoPKGame/VivoPKGameAPI.ts';
 import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
-import { oppoAdapter, oppoChannel, qqAdapter, qqChannel, wxAdapter, wxChannel } from './pageAdapters.ts';
+import {
+  OppoLiteGameAPI,
+  oppoChannel,
+  QQLiteGameAPI,
+  qqChannel,
+  WxLiteGameAPI,
+  wxChannel,
+} from './pageAdapters.ts';
 
 /** A foreground or background callback; the vivo host passes its event record, the stage nothing. */
 export type StageCallback = (event?: unknown) => void;
@@ -21,21 +28,21 @@ const native = (): boolean => isPair(platType.Native);
 
 /** The friends' rank list of the channels that have one (WeChat, QQ). */
 function rankList(): MiniSubcontent | null {
-  if (wxChannel()) return wxAdapter()!.Subcontent.Manager;
-  if (qqChannel()) return qqAdapter()!.Subcontent.Manager;
+  if (wxChannel()) return WxLiteGameAPI!.Subcontent.Manager;
+  if (qqChannel()) return QQLiteGameAPI!.Subcontent.Manager;
   return null;
 }
 
 /** Uploads a score to the channel's rank list. */
 export function updateHighScore(score: number): void {
-  if (wxChannel()) wxAdapter()!.Subcontent.Manager.updateScore(score);
-  else if (qqChannel()) qqAdapter()!.Subcontent.Manager.updateScore(score);
-  else if (oppoChannel()) oppoAdapter()!.updateRankScore(score);
+  if (wxChannel()) WxLiteGameAPI!.Subcontent.Manager.updateScore(score);
+  else if (qqChannel()) QQLiteGameAPI!.Subcontent.Manager.updateScore(score);
+  else if (oppoChannel()) OppoLiteGameAPI!.updateRankScore(score);
 }
 
 export function Login(): void {
-  if (wxChannel()) wxAdapter()!.login();
-  else if (qqChannel()) qqAdapter()!.login();
+  if (wxChannel()) WxLiteGameAPI!.login();
+  else if (qqChannel()) QQLiteGameAPI!.login();
 }
 
 /**
@@ -63,8 +70,8 @@ export function shareImage(
   const { ok, fail } = answer;
   const title = text ?? undefined;
   const params = query ?? undefined;
-  if (wxChannel()) wxAdapter()!.shareImage(forReward, ok, fail, sceneNum, title, params);
-  else if (qqChannel()) qqAdapter()!.shareImage(forReward, ok, fail, sceneNum, title, params);
+  if (wxChannel()) WxLiteGameAPI!.shareImage(forReward, ok, fail, sceneNum, title, params);
+  else if (qqChannel()) QQLiteGameAPI!.shareImage(forReward, ok, fail, sceneNum, title, params);
   else if (lite(liteType.ZjtdLiteGame))
     ZjtdLiteGameAPI.shareImage(forReward, ok, fail, sceneNum, title, params);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.shareImage(params, ok, fail);
@@ -74,9 +81,9 @@ export function shareImage(
 /** The game's foreground callback; the latest one replaces the earlier. */
 export function onShow(callback: StageCallback): void {
   if (lite(liteType.VivoGame)) VivoLiteGameAPI.setOnShow(callback);
-  else if (wxChannel()) wxAdapter()!.setOnShow(callback);
-  else if (oppoChannel()) oppoAdapter()!.setOnShow(callback);
-  else if (qqChannel()) qqAdapter()!.setOnShow(callback);
+  else if (wxChannel()) WxLiteGameAPI!.setOnShow(callback);
+  else if (oppoChannel()) OppoLiteGameAPI!.setOnShow(callback);
+  else if (qqChannel()) QQLiteGameAPI!.setOnShow(callback);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setOnShowFunc(callback);
   // run by the stage's visibility only where start-up started no adapter
   else Param._StageCallback.onShow = callback;
@@ -85,9 +92,9 @@ export function onShow(callback: StageCallback): void {
 /** The game's background callback; the latest one replaces the earlier. */
 export function onHide(callback: StageCallback): void {
   if (lite(liteType.VivoGame)) VivoLiteGameAPI.setOnHide(callback);
-  else if (wxChannel()) wxAdapter()!.setOnHide(callback);
-  else if (oppoChannel()) oppoAdapter()!.setOnHide(callback);
-  else if (qqChannel()) qqAdapter()!.setOnHide(callback);
+  else if (wxChannel()) WxLiteGameAPI!.setOnHide(callback);
+  else if (oppoChannel()) OppoLiteGameAPI!.setOnHide(callback);
+  else if (qqChannel()) QQLiteGameAPI!.setOnHide(callback);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setOnHideFunc(callback);
   else Param._StageCallback.onHide = callback;
 }
@@ -130,7 +137,7 @@ export function setLoadingProgress(num: number): void {
   else if (native()) {
     // the start page's loading view, not the adapter
     if (num < 101) shellLoadingView()?.loading(num);
-  } else if (oppoChannel()) oppoAdapter()!.setLoadingProgress(num);
+  } else if (oppoChannel()) OppoLiteGameAPI!.setLoadingProgress(num);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setLoadingProgress(num);
   else if (lite(liteType.VivoPKGame)) VivoPKGameAPI.setPKLoadingProgress(num);
 }
@@ -147,45 +154,45 @@ export function specializeBtn(
 ): void {
   const ok = successCallback ?? undefined;
   const fail = failCallback ?? undefined;
-  if (wxChannel()) wxAdapter()!.createBtnWithAuthorize(button, imageUrl, ok, fail);
-  else if (qqChannel()) qqAdapter()!.createBtnWithAuthorize(button, imageUrl, ok, fail);
+  if (wxChannel()) WxLiteGameAPI!.createBtnWithAuthorize(button, imageUrl, ok, fail);
+  else if (qqChannel()) QQLiteGameAPI!.createBtnWithAuthorize(button, imageUrl, ok, fail);
 }
 
 export function showSpecialBtn(): void {
-  if (wxChannel()) wxAdapter()!.showBtnWithAuthorize();
+  if (wxChannel()) WxLiteGameAPI!.showBtnWithAuthorize();
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.showBtnWithAuthorize();
-  else if (qqChannel()) qqAdapter()!.showBtnWithAuthorize();
+  else if (qqChannel()) QQLiteGameAPI!.showBtnWithAuthorize();
 }
 
 export function hideSpecialBtn(): void {
-  if (wxChannel()) wxAdapter()!.hideBtnWithAuthorize();
+  if (wxChannel()) WxLiteGameAPI!.hideBtnWithAuthorize();
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.hideBtnWithAuthorize();
-  else if (qqChannel()) qqAdapter()!.hideBtnWithAuthorize();
+  else if (qqChannel()) QQLiteGameAPI!.hideBtnWithAuthorize();
 }
 
 /** Ends the game through the host; in the Android shell the shell owns leaving (the back key). */
 export function exitProgram(): void {
   if (lite(liteType.VivoGame)) VivoLiteGameAPI.exitProgram();
-  else if (wxChannel()) wxAdapter()!.exitProgram();
-  else if (oppoChannel()) oppoAdapter()!.exitProgram();
+  else if (wxChannel()) WxLiteGameAPI!.exitProgram();
+  else if (oppoChannel()) OppoLiteGameAPI!.exitProgram();
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.exitProgram();
-  else if (qqChannel()) qqAdapter()!.exitProgram();
+  else if (qqChannel()) QQLiteGameAPI!.exitProgram();
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.exitProgram();
 }
 
 /** The channel's switch for optional features (exit button, cross-promotion). */
 export function checkVerify(): boolean {
   if (lite(liteType.VivoGame)) return true;
-  if (wxChannel()) return wxAdapter()!.checkVerify();
-  if (oppoChannel()) return oppoAdapter()!.checkVerify();
-  if (qqChannel()) return qqAdapter()!.checkVerify();
+  if (wxChannel()) return WxLiteGameAPI!.checkVerify();
+  if (oppoChannel()) return OppoLiteGameAPI!.checkVerify();
+  if (qqChannel()) return QQLiteGameAPI!.checkVerify();
   return false;
 }
 
 export function vibrateShort(): void {
-  if (wxChannel()) wxAdapter()!.vibrateShort();
-  else if (oppoChannel()) oppoAdapter()!.vibrateShort();
-  else if (qqChannel()) qqAdapter()!.vibrateShort();
+  if (wxChannel()) WxLiteGameAPI!.vibrateShort();
+  else if (oppoChannel()) OppoLiteGameAPI!.vibrateShort();
+  else if (qqChannel()) QQLiteGameAPI!.vibrateShort();
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.vibrateShort();
 }
 

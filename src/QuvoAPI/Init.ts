@@ -13,7 +13,7 @@ import { QuTouTiaorWebGameAPI } from './gameWeb/quToutiao/QuTouTiaorWebGameAPI.t
 import { RizIvuvedWebGameAPI } from './gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
 import { XiaomiWebGameAPI } from './gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
 import { startHostAdapter } from './hostAdapter.ts';
-import { nativeAdapter, oppoAdapter, qqAdapter, wxAdapter } from './pageAdapters.ts';
+import { NativeGameAPI, OppoLiteGameAPI, QQLiteGameAPI, WxLiteGameAPI } from './pageAdapters.ts';
 
 type InitCallback = (() => void) | null | undefined;
 type ChannelInit = (group: SettingsGroup, callback: InitCallback) => void;
@@ -33,9 +33,9 @@ const CHANNEL_ADAPTERS: readonly [number, number, ChannelInit][] = [
 
 /** The mini-game channels whose adapter the page registers (pageAdapters.ts), and their names. */
 const PAGE_ADAPTERS: readonly [number, () => { init: ChannelInit } | null, string][] = [
-  [liteType.WxGame, wxAdapter, '微信'],
-  [liteType.OppoGame, oppoAdapter, 'OPPO'],
-  [liteType.QQLiteGame, qqAdapter, 'QQ'],
+  [liteType.WxGame, () => WxLiteGameAPI, '微信'],
+  [liteType.OppoGame, () => OppoLiteGameAPI, 'OPPO'],
+  [liteType.QQLiteGame, () => QQLiteGameAPI, 'QQ'],
 ];
 
 /**
@@ -96,7 +96,7 @@ export function Init(param: PlatsParam, callback?: InitCallback, _is3D = false):
   DeviceInfo.inst.init();
 
   if (isPair(platType.Native)) {
-    const native = nativeAdapter();
+    const native = NativeGameAPI;
     if (native) {
       native.init(callback);
       return;

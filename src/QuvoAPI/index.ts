@@ -24,8 +24,8 @@ export * as Tools from './Tools/index.ts';
 export * as Encrypt from './Encrypt/index.ts';
 export * as WebSocketAPI from './WebSocketAPI/index.ts';
 
-// the WeChat, QQ and OPPO adapters come with their own pages only: null on any other
-export { oppoAdapter, qqAdapter, wxAdapter } from './pageAdapters.ts';
+// the Android shell's, WeChat's, QQ's and OPPO's adapters come with their own pages only: null on any other
+export { NativeGameAPI, OppoLiteGameAPI, QQLiteGameAPI, WxLiteGameAPI } from './pageAdapters.ts';
 export { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
 export { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
 export { VivoPKGameAPI } from './gameLite/vivoPKGame/VivoPKGameAPI.ts';

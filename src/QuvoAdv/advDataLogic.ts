@@ -133,9 +133,9 @@ export class advDataLogic {
     let path = data.path;
     if (channelName !== '') path = path !== '' ? path + '&cname=' + channelName : '?cname=' + channelName;
     if (onWx()) {
-      QuvoAPI.wxAdapter()?.openMiniApp(data.appid, 1, path, data.statid, data.param[0]);
+      QuvoAPI.WxLiteGameAPI?.openMiniApp(data.appid, 1, path, data.statid, data.param[0]);
     } else if (onOppo()) {
-      QuvoAPI.oppoAdapter()?.openMiniApp(data.param[0], path, data.statid);
+      QuvoAPI.OppoLiteGameAPI?.openMiniApp(data.param[0], path, data.statid);
     } else {
       return;
     }
@@ -249,8 +249,8 @@ export class advDataLogic {
   /** Downloads `url` into "pushSkin/" under `fileName`; `callback` gets the saved file's path. */
   downloadSkinFunc(url: string, callback: (local: unknown) => void, fileName: string): void {
     if (url === '') return;
-    if (onWx()) QuvoAPI.wxAdapter()?.downloadFileAndSave(url, callback, fileName, PUSH_FOLDER);
-    else if (onOppo()) QuvoAPI.oppoAdapter()?.downloadFileAndSave(url, callback, fileName, PUSH_FOLDER);
+    if (onWx()) QuvoAPI.WxLiteGameAPI?.downloadFileAndSave(url, callback, fileName, PUSH_FOLDER);
+    else if (onOppo()) QuvoAPI.OppoLiteGameAPI?.downloadFileAndSave(url, callback, fileName, PUSH_FOLDER);
   }
 
   /** Empties `local` when its file is gone, or when it names no file of ours (a stored record gone wrong). */
@@ -261,16 +261,16 @@ export class advDataLogic {
       return;
     }
     let present: boolean;
-    if (onWx()) present = QuvoAPI.wxAdapter()?.checkFile(record.local) === true;
-    else if (onOppo()) present = QuvoAPI.oppoAdapter()?.checkFile(record.local) === true;
+    if (onWx()) present = QuvoAPI.WxLiteGameAPI?.checkFile(record.local) === true;
+    else if (onOppo()) present = QuvoAPI.OppoLiteGameAPI?.checkFile(record.local) === true;
     else return;
     if (!present) record.local = '';
   }
 
   deleteLocalSkin(path: string, callback: (() => void) | null): void {
     QuvoAPI.logDebug('deleteLocalSkin path = ' + path);
-    if (onWx()) QuvoAPI.wxAdapter()?.deleteFile(path, callback);
-    else if (onOppo()) QuvoAPI.oppoAdapter()?.deleteFile(path, callback);
+    if (onWx()) QuvoAPI.WxLiteGameAPI?.deleteFile(path, callback);
+    else if (onOppo()) QuvoAPI.OppoLiteGameAPI?.deleteFile(path, callback);
   }
 
   saveIconSkinLocalUrl(): void {
@@ -279,8 +279,8 @@ export class advDataLogic {
   }
 
   private _ownAppId(): string {
-    if (onWx()) return this.turnString(QuvoAPI.wxAdapter()?.Param.appInfo.appid);
-    if (onOppo()) return this.turnString(QuvoAPI.oppoAdapter()?.Param.appInfo.appid);
+    if (onWx()) return this.turnString(QuvoAPI.WxLiteGameAPI?.Param.appInfo.appid);
+    if (onOppo()) return this.turnString(QuvoAPI.OppoLiteGameAPI?.Param.appInfo.appid);
     return '';
   }
 

@@ -19,7 +19,7 @@ export function reportSignText(fields: Record<string, string>): string {
 
 /** Sends one signed metric to the game server (WeChat only); a failure is logged and dropped. */
 function gameReport([name, value]: ReportMetric): void {
-  const wx = QuvoAPI.wxAdapter()?.Param;
+  const wx = QuvoAPI.WxLiteGameAPI?.Param;
   if (!onWx() || !wx) return;
   const appid = String(wx.appInfo.appid);
   const openid = String(wx.openid);

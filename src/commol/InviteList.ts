@@ -17,7 +17,7 @@ export class InviteList {
       QuvoAPI.Param.channelType !== QuvoAPI.liteType.WxGame
     )
       return;
-    QuvoAPI.wxAdapter()?.requestInviteList((list: unknown) => {
+    QuvoAPI.WxLiteGameAPI?.requestInviteList((list: unknown) => {
       InviteList.inputFriends = Array.isArray(list) ? (list as invitedFriend[]) : [];
     });
   }
