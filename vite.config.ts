@@ -7,6 +7,11 @@ import { sheetsPlugin } from './scripts/art/sheetsPlugin.ts';
 // pages are built; the test pages under test/browser/pages are served from the sources by the
 // browser tests, so nothing of them reaches a release page. The SVG pictures are also drawn onto
 // sheets at build time (scripts/art/sheets.ts), which the pages load instead.
+
+// the promotion's modules but for what every title asks of it (the show operations and the gate)
+const PROMOTION_VIEWS =
+  /[\\/]src[\\/](QuvoAdv[\\/](?!(index|showAdv|advGate|advChannel|advConst|advParts|advTypes|shuffleList)\.ts$)|ui[\\/]Quvo[\\/]adv[\\/])/;
+
 export default defineConfig({
   base: './',
   publicDir: 'assets',
@@ -27,8 +32,12 @@ export default defineConfig({
         oppo: resolve(import.meta.dirname, 'oppo.html'),
       },
       // importing the skeleton modules does nothing by itself (Templet's wiring of SkeletonPlayer
-      // runs with Templet, where it is used): so they stay out of what loads before the title
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]engine[\\/]skeleton[\\/]/.test(id) },
+      // runs with Templet, where it is used), nor importing the promotion's modules and layouts
+      // (classes, frozen trees, records): so they stay out of the pages that do not use them
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]src[\\/](engine[\\/]skeleton|QuvoAdv|ui[\\/]Quvo[\\/]adv)[\\/]/.test(id),
+      },
       output: {
         // the code both pages share before the title, named after what it holds ($initial: loaded
         // when the page's entry starts); what comes behind the title stays with the scenes that use
@@ -46,9 +55,30 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
-              // the mini-game stand-ins, which only the WeChat, QQ and OPPO pages stand on
-              name: 'host-mini',
-              test: /[\\/]src[\\/]hosts[\\/](mini|oppo|files)[\\/]/,
+              // the skeleton player, which only the promotion's icons play before the title (the
+              // WeChat and OPPO pages); on the other pages it comes behind the title with the duel
+              name: 'skeleton',
+              test: /[\\/]src[\\/]engine[\\/]skeleton[\\/]/,
+              tags: ['$initial'],
+              minShareCount: 2,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // the mini-game stand-ins and channel adapters, which only the WeChat, QQ and OPPO
+              // pages bring (their entries register the adapters: src/QuvoAPI/pageAdapters.ts)
+              name: 'mini',
+              test: /[\\/]src[\\/](hosts[\\/](mini|oppo|files)|QuvoAPI[\\/]gameLite[\\/](miniGame|wxGame|qqGame|oppoGame))[\\/]/,
+              tags: ['$initial'],
+              minShareCount: 2,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // the promotion's views and data manager, which only the WeChat and OPPO pages bring
+              // (src/QuvoAdv/advViews.ts); what every title asks of the promotion stays in `game`
+              name: 'promotion',
+              test: PROMOTION_VIEWS,
               tags: ['$initial'],
               minShareCount: 2,
               priority: 3,

@@ -1,7 +1,7 @@
 import * as QuvoAPI from './QuvoAPI/index.ts';
 import * as QuvoAdv from './QuvoAdv/index.ts';
 import { shellLoadingView } from './QuvoAPI/gameNative/ShellRuntime.ts';
-import { InviteViewWithoutAvatar } from './commol/InviteViewWithoutAvatar.ts';
+import { InviteList } from './commol/InviteList.ts';
 import { GameDef } from './core/GameDef.ts';
 import { GameScene } from './core/GameScene.ts';
 import { GameAudioManager } from './core/GameAudioManager.ts';
@@ -84,9 +84,9 @@ export class GameMain {
     QuvoAPI.initRankList();
     const { platType, channelType } = QuvoAPI.Param;
     if (platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.WxGame) {
-      QuvoAPI.WxLiteGameAPI.setGameConfigCallback((c: unknown) => QuvoAdv.initAdvDataLogic(c));
+      QuvoAPI.WxLiteGameAPI?.setGameConfigCallback((c: unknown) => QuvoAdv.initAdvDataLogic(c));
     } else if (platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.OppoGame) {
-      QuvoAPI.OppoLiteGameAPI.setGameConfigCallback((c: unknown) => QuvoAdv.initAdvDataLogic(c));
+      QuvoAPI.OppoLiteGameAPI?.setGameConfigCallback((c: unknown) => QuvoAdv.initAdvDataLogic(c));
     }
     taskLogic.Manager.init(true);
     engine().loader.load(
@@ -122,7 +122,7 @@ export class GameMain {
     GameDef.freshCoreData();
     new RoleData();
     Common.isFirstOfOneDay();
-    InviteViewWithoutAvatar.requestInviteList();
+    InviteList.requestInviteList();
     SceneManager.Instance.runScene(GameScene.MAINSCENE);
     // the other screens' code comes behind the title
     SceneManager.loadLater((done) => engine().loader.loadCode(() => import('./view/laterScreens.ts'), done));

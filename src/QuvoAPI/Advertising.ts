@@ -1,16 +1,14 @@
 import { answerOnce, failLater, VIDEO_ANSWER_MS } from './answerOnce.ts';
 import { isPair, platType, videoAdStatus, webType, liteType } from './Param.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
-import { nativeAdapter } from './pageAdapters.ts';
-import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
-import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
+import { NativeGameAPI, oppoChannel, qqChannel, wxChannel } from './pageAdapters.ts';
 import { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
 import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
 import { XiaomiLiteGameAPI } from './gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
-import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
 import { QuTouTiaorWebGameAPI } from './gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';
 import { XiaomiWebGameAPI } from './gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
+import { OppoLiteGameAPI, QQLiteGameAPI, WxLiteGameAPI } from './pageAdapters.ts';
 
 /** An ad callback that takes nothing (shown, closed, watched to the end). */
 export type AdCallback = () => void;
@@ -27,7 +25,7 @@ const CODE_READY = 0;
 const lite = (channel: liteType): boolean => isPair(platType.Lite, channel);
 const web = (channel: webType): boolean => isPair(platType.Web, channel);
 // a page without the shell's adapter has no Android channel to ask
-const native = (): boolean => isPair(platType.Native) && nativeAdapter() !== null;
+const native = (): boolean => isPair(platType.Native) && NativeGameAPI !== null;
 
 /**
  * Shows the channel's banner. `positionY` is the banner's top in design units; where the channel
@@ -40,26 +38,26 @@ export function showBannerAd(
 ): void {
   const ok = successCallback ?? undefined;
   const fail = failCallback ?? undefined;
-  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteBannerAd(ok, fail);
+  if (wxChannel()) WxLiteGameAPI!.AdManager.Default.showBannerAd(positionY, ok, fail);
+  else if (oppoChannel()) OppoLiteGameAPI!.AdManager.Default.showOppoLiteBannerAd(ok, fail);
   // vivo retries every 60 frames, doubling, until the banner has loaded; it never reports a failure
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showBannerAd(positionY, 60, ok);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.showBannerAd(positionY);
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.showBannerAd(positionY);
-  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
+  else if (qqChannel()) QQLiteGameAPI!.AdManager.Default.showBannerAd(positionY, ok, fail);
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.showBannerAd(positionY, ok, fail);
-  else if (native()) nativeAdapter()!.showBannerAd(positionY);
+  else if (native()) NativeGameAPI!.showBannerAd(positionY);
 }
 
 export function hideBannerAd(): void {
-  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.hideBannerAd();
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.hideBannerAd();
+  if (wxChannel()) WxLiteGameAPI!.AdManager.Default.hideBannerAd();
+  else if (oppoChannel()) OppoLiteGameAPI!.AdManager.Default.hideBannerAd();
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.hideBannerAd();
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.hideBannerAd();
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.hideBannerAd();
-  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.hideBannerAd();
+  else if (qqChannel()) QQLiteGameAPI!.AdManager.Default.hideBannerAd();
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.hideBannerAd();
-  else if (native()) nativeAdapter()!.hideBannerAd();
+  else if (native()) NativeGameAPI!.hideBannerAd();
 }
 
 /**
@@ -87,14 +85,14 @@ export function showVideoAd(
 /** Whether the pair has a channel that shows rewarded videos. */
 function videoChannel(): boolean {
   return (
+    wxChannel() ||
+    oppoChannel() ||
+    qqChannel() ||
     [
-      liteType.WxGame,
-      liteType.OppoGame,
       liteType.VivoGame,
       liteType.HudieLiteGame,
       liteType.BdLiteGame,
       liteType.XiaomiLiteGame,
-      liteType.QQLiteGame,
       liteType.ZjtdLiteGame,
     ].some(lite) ||
     web(webType.QuToutiao) ||
@@ -104,36 +102,36 @@ function videoChannel(): boolean {
 }
 
 function dispatchVideo(ok: AdCallback, fail: VideoFailCallback): void {
-  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteVideoAd(ok, fail);
+  if (wxChannel()) WxLiteGameAPI!.AdManager.Default.showVideoAd(ok, fail);
+  else if (oppoChannel()) OppoLiteGameAPI!.AdManager.Default.showOppoLiteVideoAd(ok, fail);
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showVivoLiteVideoAd(ok, fail);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (lite(liteType.XiaomiLiteGame)) XiaomiLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
-  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
+  else if (qqChannel()) QQLiteGameAPI!.AdManager.Default.showVideoAd(ok, fail);
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (web(webType.QuToutiao)) QuTouTiaorWebGameAPI.AdManager.Default.showVideoAd(ok, fail);
   else if (web(webType.Xiaomi)) XiaomiWebGameAPI.showVideoAd(ok, fail);
-  else if (native()) nativeAdapter()!.showVideoAd(ok, fail);
+  else if (native()) NativeGameAPI!.showVideoAd(ok, fail);
 }
 
 /** Readiness of a rewarded video; the game offers rewarded actions only at `Ready`. */
 export function checkVideoAd(): videoAdStatus {
   const ready = (answer: unknown): videoAdStatus =>
     answer === true ? videoAdStatus.Ready : videoAdStatus.Abnormal;
-  if (lite(liteType.WxGame)) return ready(WxLiteGameAPI.AdManager.Default.getVideoStatus());
-  if (lite(liteType.OppoGame)) return ready(OppoLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (wxChannel()) return ready(WxLiteGameAPI!.AdManager.Default.getVideoStatus());
+  if (oppoChannel()) return ready(OppoLiteGameAPI!.AdManager.Default.getVideoStatus());
   if (lite(liteType.VivoGame)) return ready(VivoLiteGameAPI.AdManager.Default.getVideoStatus());
   if (lite(liteType.HudieLiteGame))
     return fromStatusCode(HudieLiteGameAPI.AdManager.Default.getVideoStatus());
   if (lite(liteType.BdLiteGame)) return fromStatusCode(BdLiteGameAPI.AdManager.Default.getVideoStatus());
   if (lite(liteType.XiaomiLiteGame)) return ready(XiaomiLiteGameAPI.AdManager.Default.getVideoStatus());
-  if (lite(liteType.QQLiteGame)) return ready(QQLiteGameAPI.AdManager.Default.getVideoStatus());
+  if (qqChannel()) return ready(QQLiteGameAPI!.AdManager.Default.getVideoStatus());
   if (lite(liteType.ZjtdLiteGame)) return ready(ZjtdLiteGameAPI.AdManager.Default.getVideoStatus());
   if (web(webType.QuToutiao)) return ready(QuTouTiaorWebGameAPI.AdManager.Default.getVideoStatus());
   // this channel's adapter is not asked: its videos count as always ready
   if (web(webType.Xiaomi)) return videoAdStatus.Ready;
-  if (native()) return ready(nativeAdapter()!.checkVideoAd());
+  if (native()) return ready(NativeGameAPI!.checkVideoAd());
   return videoAdStatus.Abnormal;
 }
 
@@ -152,15 +150,15 @@ export function showInterstitialAd(
 ): void {
   const ok = successCallback ?? undefined;
   const fail = failCallback ?? undefined;
-  if (lite(liteType.WxGame)) WxLiteGameAPI.AdManager.Default.showInterstitial(ok, fail);
+  if (wxChannel()) WxLiteGameAPI!.AdManager.Default.showInterstitial(ok, fail);
   // OPPO's interstitial takes no callbacks: neither ever runs there
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.AdManager.Default.showOppoLiteInterstitialAd();
+  else if (oppoChannel()) OppoLiteGameAPI!.AdManager.Default.showOppoLiteInterstitialAd();
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.AdManager.Default.showInterstitialAd(ok, fail);
   else if (lite(liteType.XiaomiLiteGame)) XiaomiLiteGameAPI.AdManager.Default.showInterstitialAd(ok, fail);
-  else if (native()) nativeAdapter()!.showInterstitialAd(ok, fail);
+  else if (native()) NativeGameAPI!.showInterstitialAd(ok, fail);
 }
 
 /** The Android shell's floating ad, at the shell's default place; nothing on every other platform. */
 export function showFloatAd(): void {
-  if (native()) nativeAdapter()!.showFloatAd();
+  if (native()) NativeGameAPI!.showFloatAd();
 }

@@ -3,13 +3,19 @@ import { answerOnce, failLater, SHARE_ANSWER_MS } from './answerOnce.ts';
 import { isPair, liteType, Param, platType } from './Param.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { shellLoadingView } from './gameNative/ShellRuntime.ts';
-import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
-import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
+import type { MiniSubcontent } from './gameLite/miniGame/MiniSubcontent.ts';
 import { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
 import { VivoPKGameAPI } from './gameLite/vivoPKGame/VivoPKGameAPI.ts';
 import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
-import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
+import {
+  OppoLiteGameAPI,
+  oppoChannel,
+  QQLiteGameAPI,
+  qqChannel,
+  WxLiteGameAPI,
+  wxChannel,
+} from './pageAdapters.ts';
 
 /** A foreground or background callback; the vivo host passes its event record, the stage nothing. */
 export type StageCallback = (event?: unknown) => void;
@@ -19,27 +25,24 @@ export type ShareFailCallback = (reason?: string) => void;
 
 const lite = (channel: liteType): boolean => isPair(platType.Lite, channel);
 const native = (): boolean => isPair(platType.Native);
-const wx = (): boolean => lite(liteType.WxGame);
-const qq = (): boolean => lite(liteType.QQLiteGame);
 
 /** The friends' rank list of the channels that have one (WeChat, QQ). */
-function rankList():
-  typeof WxLiteGameAPI.Subcontent.Manager | typeof QQLiteGameAPI.Subcontent.Manager | null {
-  if (wx()) return WxLiteGameAPI.Subcontent.Manager;
-  if (qq()) return QQLiteGameAPI.Subcontent.Manager;
+function rankList(): MiniSubcontent | null {
+  if (wxChannel()) return WxLiteGameAPI!.Subcontent.Manager;
+  if (qqChannel()) return QQLiteGameAPI!.Subcontent.Manager;
   return null;
 }
 
 /** Uploads a score to the channel's rank list. */
 export function updateHighScore(score: number): void {
-  if (wx()) WxLiteGameAPI.Subcontent.Manager.updateScore(score);
-  else if (qq()) QQLiteGameAPI.Subcontent.Manager.updateScore(score);
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.updateRankScore(score);
+  if (wxChannel()) WxLiteGameAPI!.Subcontent.Manager.updateScore(score);
+  else if (qqChannel()) QQLiteGameAPI!.Subcontent.Manager.updateScore(score);
+  else if (oppoChannel()) OppoLiteGameAPI!.updateRankScore(score);
 }
 
 export function Login(): void {
-  if (wx()) WxLiteGameAPI.login();
-  else if (qq()) QQLiteGameAPI.login();
+  if (wxChannel()) WxLiteGameAPI!.login();
+  else if (qqChannel()) QQLiteGameAPI!.login();
 }
 
 /**
@@ -55,7 +58,11 @@ export function shareImage(
   text: string | null = null,
   query: string | null = null,
 ): void {
-  if (!(wx() || qq() || [liteType.ZjtdLiteGame, liteType.HudieLiteGame, liteType.BdLiteGame].some(lite))) {
+  if (!(
+    wxChannel() ||
+    qqChannel() ||
+    [liteType.ZjtdLiteGame, liteType.HudieLiteGame, liteType.BdLiteGame].some(lite)
+  )) {
     failLater(failCallback);
     return;
   }
@@ -63,8 +70,8 @@ export function shareImage(
   const { ok, fail } = answer;
   const title = text ?? undefined;
   const params = query ?? undefined;
-  if (wx()) WxLiteGameAPI.shareImage(forReward, ok, fail, sceneNum, title, params);
-  else if (qq()) QQLiteGameAPI.shareImage(forReward, ok, fail, sceneNum, title, params);
+  if (wxChannel()) WxLiteGameAPI!.shareImage(forReward, ok, fail, sceneNum, title, params);
+  else if (qqChannel()) QQLiteGameAPI!.shareImage(forReward, ok, fail, sceneNum, title, params);
   else if (lite(liteType.ZjtdLiteGame))
     ZjtdLiteGameAPI.shareImage(forReward, ok, fail, sceneNum, title, params);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.shareImage(params, ok, fail);
@@ -74,9 +81,9 @@ export function shareImage(
 /** The game's foreground callback; the latest one replaces the earlier. */
 export function onShow(callback: StageCallback): void {
   if (lite(liteType.VivoGame)) VivoLiteGameAPI.setOnShow(callback);
-  else if (wx()) WxLiteGameAPI.setOnShow(callback);
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.setOnShow(callback);
-  else if (qq()) QQLiteGameAPI.setOnShow(callback);
+  else if (wxChannel()) WxLiteGameAPI!.setOnShow(callback);
+  else if (oppoChannel()) OppoLiteGameAPI!.setOnShow(callback);
+  else if (qqChannel()) QQLiteGameAPI!.setOnShow(callback);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setOnShowFunc(callback);
   // run by the stage's visibility only where start-up started no adapter
   else Param._StageCallback.onShow = callback;
@@ -85,9 +92,9 @@ export function onShow(callback: StageCallback): void {
 /** The game's background callback; the latest one replaces the earlier. */
 export function onHide(callback: StageCallback): void {
   if (lite(liteType.VivoGame)) VivoLiteGameAPI.setOnHide(callback);
-  else if (wx()) WxLiteGameAPI.setOnHide(callback);
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.setOnHide(callback);
-  else if (qq()) QQLiteGameAPI.setOnHide(callback);
+  else if (wxChannel()) WxLiteGameAPI!.setOnHide(callback);
+  else if (oppoChannel()) OppoLiteGameAPI!.setOnHide(callback);
+  else if (qqChannel()) QQLiteGameAPI!.setOnHide(callback);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setOnHideFunc(callback);
   else Param._StageCallback.onHide = callback;
 }
@@ -130,7 +137,7 @@ export function setLoadingProgress(num: number): void {
   else if (native()) {
     // the start page's loading view, not the adapter
     if (num < 101) shellLoadingView()?.loading(num);
-  } else if (lite(liteType.OppoGame)) OppoLiteGameAPI.setLoadingProgress(num);
+  } else if (oppoChannel()) OppoLiteGameAPI!.setLoadingProgress(num);
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.setLoadingProgress(num);
   else if (lite(liteType.VivoPKGame)) VivoPKGameAPI.setPKLoadingProgress(num);
 }
@@ -147,45 +154,45 @@ export function specializeBtn(
 ): void {
   const ok = successCallback ?? undefined;
   const fail = failCallback ?? undefined;
-  if (wx()) WxLiteGameAPI.createBtnWithAuthorize(button, imageUrl, ok, fail);
-  else if (qq()) QQLiteGameAPI.createBtnWithAuthorize(button, imageUrl, ok, fail);
+  if (wxChannel()) WxLiteGameAPI!.createBtnWithAuthorize(button, imageUrl, ok, fail);
+  else if (qqChannel()) QQLiteGameAPI!.createBtnWithAuthorize(button, imageUrl, ok, fail);
 }
 
 export function showSpecialBtn(): void {
-  if (wx()) WxLiteGameAPI.showBtnWithAuthorize();
+  if (wxChannel()) WxLiteGameAPI!.showBtnWithAuthorize();
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.showBtnWithAuthorize();
-  else if (qq()) QQLiteGameAPI.showBtnWithAuthorize();
+  else if (qqChannel()) QQLiteGameAPI!.showBtnWithAuthorize();
 }
 
 export function hideSpecialBtn(): void {
-  if (wx()) WxLiteGameAPI.hideBtnWithAuthorize();
+  if (wxChannel()) WxLiteGameAPI!.hideBtnWithAuthorize();
   else if (lite(liteType.HudieLiteGame)) HudieLiteGameAPI.hideBtnWithAuthorize();
-  else if (qq()) QQLiteGameAPI.hideBtnWithAuthorize();
+  else if (qqChannel()) QQLiteGameAPI!.hideBtnWithAuthorize();
 }
 
 /** Ends the game through the host; in the Android shell the shell owns leaving (the back key). */
 export function exitProgram(): void {
   if (lite(liteType.VivoGame)) VivoLiteGameAPI.exitProgram();
-  else if (wx()) WxLiteGameAPI.exitProgram();
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.exitProgram();
+  else if (wxChannel()) WxLiteGameAPI!.exitProgram();
+  else if (oppoChannel()) OppoLiteGameAPI!.exitProgram();
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.exitProgram();
-  else if (qq()) QQLiteGameAPI.exitProgram();
+  else if (qqChannel()) QQLiteGameAPI!.exitProgram();
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.exitProgram();
 }
 
 /** The channel's switch for optional features (exit button, cross-promotion). */
 export function checkVerify(): boolean {
   if (lite(liteType.VivoGame)) return true;
-  if (wx()) return WxLiteGameAPI.checkVerify();
-  if (lite(liteType.OppoGame)) return OppoLiteGameAPI.checkVerify();
-  if (qq()) return QQLiteGameAPI.checkVerify();
+  if (wxChannel()) return WxLiteGameAPI!.checkVerify();
+  if (oppoChannel()) return OppoLiteGameAPI!.checkVerify();
+  if (qqChannel()) return QQLiteGameAPI!.checkVerify();
   return false;
 }
 
 export function vibrateShort(): void {
-  if (wx()) WxLiteGameAPI.vibrateShort();
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.vibrateShort();
-  else if (qq()) QQLiteGameAPI.vibrateShort();
+  if (wxChannel()) WxLiteGameAPI!.vibrateShort();
+  else if (oppoChannel()) OppoLiteGameAPI!.vibrateShort();
+  else if (qqChannel()) QQLiteGameAPI!.vibrateShort();
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.vibrateShort();
 }
 

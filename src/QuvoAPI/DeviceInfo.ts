@@ -1,7 +1,7 @@
 import { Browser, engine, Ev } from '../engine/index.ts';
-import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { logDebug } from './Log.ts';
 import { Param, isPair, liteType, platType } from './Param.ts';
+import { OppoLiteGameAPI } from './pageAdapters.ts';
 
 /** What the WeChat host's synchronous system information tells us. */
 interface WxSystemInfo {
@@ -49,7 +49,8 @@ export class DeviceInfo {
       host.qg?.getSystemInfo?.({
         success: (res) => {
           logDebug('oppolite getSystemInfo :' + JSON.stringify(res));
-          OppoLiteGameAPI.Param.otherInfo.oppoLiteAppVersion = res.COREVersion;
+          const oppo = OppoLiteGameAPI;
+          if (oppo) oppo.Param.otherInfo.oppoLiteAppVersion = res.COREVersion;
           Param.screenHeight = Math.floor((Param.screenWidth * res.windowHeight) / res.windowWidth);
           this.applyToStage();
         },

@@ -2,8 +2,7 @@ import { Ev, HttpRequest } from '../engine/index.ts';
 import { logError } from './Log.ts';
 import { isPair, liteType, platType } from './Param.ts';
 import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
-import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
-import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
+import { QQLiteGameAPI, qqChannel, WxLiteGameAPI, wxChannel } from './pageAdapters.ts';
 
 /** Gets the parsed JSON reply: an object, an array, a number, a text, a truth value or null. */
 export type HttpSuccessCallback = (reply: any) => void;
@@ -40,9 +39,9 @@ export function requestHttp(
 ): HttpCancel {
   const ok = successCallback ?? undefined;
   const fail = failCallback ?? undefined;
-  if (lite(liteType.WxGame)) WxLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
+  if (wxChannel()) WxLiteGameAPI!.requestHttpOriginal(url, ok, data, fail);
   else if (lite(liteType.BdLiteGame)) BdLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
-  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.requestHttpOriginal(url, ok, data, fail);
+  else if (qqChannel()) QQLiteGameAPI!.requestHttpOriginal(url, ok, data, fail);
   else return normalRequestHttp(url, successCallback, data, failCallback);
   return hostsRequest;
 }

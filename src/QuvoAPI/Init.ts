@@ -5,36 +5,37 @@ import { Param, isPair, liteType, platType, webType, type PlatsParam } from './P
 import type { SettingsGroup } from './channelTypes.ts';
 import { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
 import { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
-import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
-import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { VivoPKGameAPI } from './gameLite/vivoPKGame/VivoPKGameAPI.ts';
-import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
 import { XiaomiLiteGameAPI } from './gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
 import { QuTouTiaorWebGameAPI } from './gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';
 import { RizIvuvedWebGameAPI } from './gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
 import { XiaomiWebGameAPI } from './gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
 import { startHostAdapter } from './hostAdapter.ts';
-import { nativeAdapter } from './pageAdapters.ts';
+import { NativeGameAPI, OppoLiteGameAPI, QQLiteGameAPI, WxLiteGameAPI } from './pageAdapters.ts';
 
 type InitCallback = (() => void) | null | undefined;
 type ChannelInit = (group: SettingsGroup, callback: InitCallback) => void;
 
 /** Mini-game and web channels that have an adapter, by (kind, channel). */
 const CHANNEL_ADAPTERS: readonly [number, number, ChannelInit][] = [
-  [platType.Lite, liteType.WxGame, (g, cb) => WxLiteGameAPI.init(g, cb)],
-  [platType.Lite, liteType.OppoGame, (g, cb) => OppoLiteGameAPI.init(g, cb)],
   [platType.Lite, liteType.VivoGame, (g, cb) => VivoLiteGameAPI.init(g, cb)],
   [platType.Lite, liteType.HudieLiteGame, (g, cb) => HudieLiteGameAPI.init(g, cb)],
   [platType.Lite, liteType.VivoPKGame, (g, cb) => VivoPKGameAPI.init(g, cb)],
   [platType.Lite, liteType.BdLiteGame, (g, cb) => BdLiteGameAPI.init(g, cb)],
   [platType.Lite, liteType.XiaomiLiteGame, (g, cb) => XiaomiLiteGameAPI.init(g, cb)],
-  [platType.Lite, liteType.QQLiteGame, (g, cb) => QQLiteGameAPI.init(g, cb)],
   [platType.Lite, liteType.ZjtdLiteGame, (g, cb) => ZjtdLiteGameAPI.init(g, cb)],
   [platType.Web, webType.RizIvuved, (g, cb) => RizIvuvedWebGameAPI.init(g, cb)],
   [platType.Web, webType.QuToutiao, (g, cb) => QuTouTiaorWebGameAPI.init(g, cb)],
   [platType.Web, webType.Xiaomi, (g, cb) => XiaomiWebGameAPI.init(g, cb)],
+];
+
+/** The mini-game channels whose adapter the page registers (pageAdapters.ts), and their names. */
+const PAGE_ADAPTERS: readonly [number, () => { init: ChannelInit } | null, string][] = [
+  [liteType.WxGame, () => WxLiteGameAPI, '微信'],
+  [liteType.OppoGame, () => OppoLiteGameAPI, 'OPPO'],
+  [liteType.QQLiteGame, () => QQLiteGameAPI, 'QQ'],
 ];
 
 /**
@@ -95,13 +96,23 @@ export function Init(param: PlatsParam, callback?: InitCallback, _is3D = false):
   DeviceInfo.inst.init();
 
   if (isPair(platType.Native)) {
-    const native = nativeAdapter();
+    const native = NativeGameAPI;
     if (native) {
       native.init(callback);
       return;
     }
     // a page without the shell's adapter goes on as one without a channel
     logError('页面没有安卓壳的适配器');
+  }
+  for (const [channel, adapter, name] of PAGE_ADAPTERS) {
+    if (!isPair(platType.Lite, channel)) continue;
+    const page = adapter();
+    if (page) {
+      page.init(channelGroup(), callback);
+      return;
+    }
+    // as the Android pair: a page without the channel's adapter goes on as one without a channel
+    logError('页面没有' + name + '小游戏的适配器');
   }
   for (const [kind, channel, init] of CHANNEL_ADAPTERS) {
     if (isPair(kind, channel)) {

@@ -1,6 +1,6 @@
 import { engine, Label, runningEngine } from '../engine/index.ts';
 import { Param, platType } from './Param.ts';
-import { nativeAdapter } from './pageAdapters.ts';
+import { NativeGameAPI } from './pageAdapters.ts';
 
 const TIPS_NAME = 'QuvoTips';
 /** above every scene and dialog */
@@ -39,14 +39,14 @@ export function formatDateTime(timeStamp: number): string {
 /** A debug line: to the Android shell bare, elsewhere to the console with a time stamp. */
 export function logDebug(msg: string): void {
   if (!Param.logSwitch) return;
-  if (Param.platType === platType.Native) nativeAdapter()?.printLogToApk(msg);
+  if (Param.platType === platType.Native) NativeGameAPI?.printLogToApk(msg);
   else console.log(formatDateTime(dateNow()) + ':' + msg);
 }
 
 /** An error line: to the Android shell bare, elsewhere to the console's error stream with a time stamp. */
 export function logError(msg: string): void {
   if (!Param.logSwitch) return;
-  if (Param.platType === platType.Native) nativeAdapter()?.printErrorLogToApk(msg);
+  if (Param.platType === platType.Native) NativeGameAPI?.printErrorLogToApk(msg);
   else console.error(formatDateTime(dateNow()) + ':' + msg);
 }
 

@@ -2,12 +2,17 @@ import { engine } from '../engine/index.ts';
 import { logError } from './Log.ts';
 import { isPair, liteType, platType } from './Param.ts';
 import { parseIntText } from './parseIntText.ts';
-import { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
-import { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
 import { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
-import { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
 import { XiaomiLiteGameAPI } from './gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
 import { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
+import {
+  OppoLiteGameAPI,
+  oppoChannel,
+  QQLiteGameAPI,
+  qqChannel,
+  WxLiteGameAPI,
+  wxChannel,
+} from './pageAdapters.ts';
 
 /**
  * What a read gives: nothing (null or undefined: the key was never written), the stored text, or,
@@ -57,11 +62,11 @@ export function saveDataToCache(
     return;
   }
   const done = successCallback ?? undefined;
-  if (lite(liteType.WxGame)) WxLiteGameAPI.saveDataToCache(key, content, done);
-  else if (lite(liteType.OppoGame)) OppoLiteGameAPI.saveDataToCache(key, content, isInt);
+  if (wxChannel()) WxLiteGameAPI!.saveDataToCache(key, content, done);
+  else if (oppoChannel()) OppoLiteGameAPI!.saveDataToCache(key, content, isInt);
   else if (lite(liteType.VivoGame)) VivoLiteGameAPI.saveDataToCache(key, content, isInt);
   else if (lite(liteType.XiaomiLiteGame)) XiaomiLiteGameAPI.saveDataToCache(key, content, isInt);
-  else if (lite(liteType.QQLiteGame)) QQLiteGameAPI.saveDataToCache(key, content, done);
+  else if (qqChannel()) QQLiteGameAPI!.saveDataToCache(key, content, done);
   else if (lite(liteType.ZjtdLiteGame)) ZjtdLiteGameAPI.saveDataToCache(key, content, done);
   else engine().storage.setItem(key, String(content));
 }
@@ -72,11 +77,11 @@ type Read = { ok: true; value: CacheValue } | { ok: false; why: string };
 function readFrom(key: string, isInt: boolean): Read {
   const ok = (value: unknown): Read => ({ ok: true, value: value as CacheValue });
   try {
-    if (lite(liteType.WxGame)) return ok(textRule(WxLiteGameAPI.getDataFromCache(key), isInt));
-    if (lite(liteType.OppoGame)) return ok(OppoLiteGameAPI.getDataFromCache(key, isInt));
+    if (wxChannel()) return ok(textRule(WxLiteGameAPI!.getDataFromCache(key), isInt));
+    if (oppoChannel()) return ok(OppoLiteGameAPI!.getDataFromCache(key, isInt));
     if (lite(liteType.VivoGame)) return ok(VivoLiteGameAPI.getDataFromCache(key, isInt));
     if (lite(liteType.XiaomiLiteGame)) return ok(XiaomiLiteGameAPI.getDataFromCache(key, isInt));
-    if (lite(liteType.QQLiteGame)) return ok(textRule(QQLiteGameAPI.getDataFromCache(key), isInt));
+    if (qqChannel()) return ok(textRule(QQLiteGameAPI!.getDataFromCache(key), isInt));
     if (lite(liteType.ZjtdLiteGame)) return ok(textRule(ZjtdLiteGameAPI.getDataFromCache(key), isInt));
   } catch (err) {
     return { ok: false, why: err instanceof Error ? err.message : String(err) };

@@ -24,14 +24,13 @@ export * as Tools from './Tools/index.ts';
 export * as Encrypt from './Encrypt/index.ts';
 export * as WebSocketAPI from './WebSocketAPI/index.ts';
 
+// the Android shell's, WeChat's, QQ's and OPPO's adapters come with their own pages only: null on any other
+export { NativeGameAPI, OppoLiteGameAPI, QQLiteGameAPI, WxLiteGameAPI } from './pageAdapters.ts';
 export { VivoLiteGameAPI } from './gameLite/vivoGame/VivoLiteGameAPI.ts';
-export { WxLiteGameAPI } from './gameLite/wxGame/WxLiteGameAPI.ts';
-export { OppoLiteGameAPI } from './gameLite/oppoGame/OppoLiteGameAPI.ts';
 export { HudieLiteGameAPI } from './gameLite/hudieGame/HudieLiteGameAPI.ts';
 export { VivoPKGameAPI } from './gameLite/vivoPKGame/VivoPKGameAPI.ts';
 export { BdLiteGameAPI } from './gameLite/bdGame/BdLiteGameAPI.ts';
 export { XiaomiLiteGameAPI } from './gameLite/xiaomiGame/XiaomiLiteGameAPI.ts';
-export { QQLiteGameAPI } from './gameLite/qqGame/QQLiteGameAPI.ts';
 export { ZjtdLiteGameAPI } from './gameLite/zjtdGame/ZjtdLiteGameAPI.ts';
 export { RizIvuvedWebGameAPI } from './gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
 export { QuTouTiaorWebGameAPI } from './gameWeb/quToutiao/QuTouTiaorWebGameAPI.ts';

@@ -133,9 +133,9 @@ export class advDataLogic {
     let path = data.path;
     if (channelName !== '') path = path !== '' ? path + '&cname=' + channelName : '?cname=' + channelName;
     if (onWx()) {
-      QuvoAPI.WxLiteGameAPI.openMiniApp(data.appid, 1, path, data.statid, data.param[0]);
+      QuvoAPI.WxLiteGameAPI?.openMiniApp(data.appid, 1, path, data.statid, data.param[0]);
     } else if (onOppo()) {
-      QuvoAPI.OppoLiteGameAPI.openMiniApp(data.param[0], path, data.statid);
+      QuvoAPI.OppoLiteGameAPI?.openMiniApp(data.param[0], path, data.statid);
     } else {
       return;
     }
@@ -249,8 +249,8 @@ export class advDataLogic {
   /** Downloads `url` into "pushSkin/" under `fileName`; `callback` gets the saved file's path. */
   downloadSkinFunc(url: string, callback: (local: unknown) => void, fileName: string): void {
     if (url === '') return;
-    if (onWx()) QuvoAPI.WxLiteGameAPI.downloadFileAndSave(url, callback, fileName, PUSH_FOLDER);
-    else if (onOppo()) QuvoAPI.OppoLiteGameAPI.downloadFileAndSave(url, callback, fileName, PUSH_FOLDER);
+    if (onWx()) QuvoAPI.WxLiteGameAPI?.downloadFileAndSave(url, callback, fileName, PUSH_FOLDER);
+    else if (onOppo()) QuvoAPI.OppoLiteGameAPI?.downloadFileAndSave(url, callback, fileName, PUSH_FOLDER);
   }
 
   /** Empties `local` when its file is gone, or when it names no file of ours (a stored record gone wrong). */
@@ -261,16 +261,16 @@ export class advDataLogic {
       return;
     }
     let present: boolean;
-    if (onWx()) present = QuvoAPI.WxLiteGameAPI.checkFile(record.local) === true;
-    else if (onOppo()) present = QuvoAPI.OppoLiteGameAPI.checkFile(record.local) === true;
+    if (onWx()) present = QuvoAPI.WxLiteGameAPI?.checkFile(record.local) === true;
+    else if (onOppo()) present = QuvoAPI.OppoLiteGameAPI?.checkFile(record.local) === true;
     else return;
     if (!present) record.local = '';
   }
 
   deleteLocalSkin(path: string, callback: (() => void) | null): void {
     QuvoAPI.logDebug('deleteLocalSkin path = ' + path);
-    if (onWx()) QuvoAPI.WxLiteGameAPI.deleteFile(path, callback);
-    else if (onOppo()) QuvoAPI.OppoLiteGameAPI.deleteFile(path, callback);
+    if (onWx()) QuvoAPI.WxLiteGameAPI?.deleteFile(path, callback);
+    else if (onOppo()) QuvoAPI.OppoLiteGameAPI?.deleteFile(path, callback);
   }
 
   saveIconSkinLocalUrl(): void {
@@ -279,8 +279,8 @@ export class advDataLogic {
   }
 
   private _ownAppId(): string {
-    if (onWx()) return this.turnString(QuvoAPI.WxLiteGameAPI.Param.appInfo.appid);
-    if (onOppo()) return this.turnString(QuvoAPI.OppoLiteGameAPI.Param.appInfo.appid);
+    if (onWx()) return this.turnString(QuvoAPI.WxLiteGameAPI?.Param.appInfo.appid);
+    if (onOppo()) return this.turnString(QuvoAPI.OppoLiteGameAPI?.Param.appInfo.appid);
     return '';
   }
 
@@ -358,9 +358,4 @@ export class advDataLogic {
 /** The receiver of the channel's game configuration (registered on WeChat and OPPO only). */
 export function initAdvDataLogic(config: unknown): void {
   advDataLogic.Manager.initOriginalData(config);
-}
-
-/** Keeps `callback(appid)`, called after each jump to a promoted game; a later call replaces it. */
-export function setClickIconCallback(callback: ((appid: string) => void) | null): void {
-  advCallback.clickIcon = callback;
 }

@@ -7,9 +7,9 @@ const VIVO_FIRST_OPEN_VERSION = 1041;
 
 /** Whether the platform may show cross-promotion at all; worked out anew at every call. */
 export function advContent_check_Enviroment(): boolean {
-  if (onWx()) return QuvoAPI.WxLiteGameAPI.Param.appInfo.customADType === 0;
+  if (onWx()) return QuvoAPI.WxLiteGameAPI?.Param.appInfo.customADType === 0;
   if (onOppo()) {
-    const open = QuvoAPI.OppoLiteGameAPI.getPlatformVersion() > OPPO_LAST_CLOSED_VERSION;
+    const open = (QuvoAPI.OppoLiteGameAPI?.getPlatformVersion() ?? 0) > OPPO_LAST_CLOSED_VERSION;
     QuvoAPI.logDebug('oppo环境检查：' + open);
     return open;
   }

@@ -19,8 +19,8 @@ export function reportSignText(fields: Record<string, string>): string {
 
 /** Sends one signed metric to the game server (WeChat only); a failure is logged and dropped. */
 function gameReport([name, value]: ReportMetric): void {
-  if (!onWx()) return;
-  const wx = QuvoAPI.WxLiteGameAPI.Param;
+  const wx = QuvoAPI.WxLiteGameAPI?.Param;
+  if (!onWx() || !wx) return;
   const appid = String(wx.appInfo.appid);
   const openid = String(wx.openid);
   // whole milliseconds: the clock reads fractions between frames, and the nonce is sent and signed as digits

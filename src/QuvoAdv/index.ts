@@ -1,10 +1,11 @@
 // The cross-promotion namespace: `import * as QuvoAdv from '../QuvoAdv/index.ts'`.
-export { initAdvDataLogic, setClickIconCallback } from './advDataLogic.ts';
 export { advContent_check_Canshow, advContent_check_Enviroment } from './advGate.ts';
 export type { advAppEntry, advConfigEntry, advGameConfig, advIconParam, advSkinData } from './advTypes.ts';
 export {
   check_Enviroment,
   getAdvIcons,
+  initAdvDataLogic,
+  setClickIconCallback,
   showBannerAd,
   showDrawLayer,
   showExitLayer,
@@ -16,3 +17,4 @@ export {
 } from './showAdv.ts';
 export { updateReport_onlineTime, updateReport_userLevel, updateReport_userScore } from './gameReport.ts';
 export { drawerBtn } from './drawerBtn.ts';
+export { registerAdvParts } from './advParts.ts';

@@ -1,19 +1,15 @@
 import type { Sprite } from '../engine/index.ts';
-import { advObj } from './advConst.ts';
-import { advDataLogic } from './advDataLogic.ts';
+import { advCallback, advObj } from './advConst.ts';
 import { advContent_check_Canshow } from './advGate.ts';
+import { advParts, type AdvParts } from './advParts.ts';
 import type { advAppEntry, advIconParam } from './advTypes.ts';
-import { bannerAd } from './bannerAd.ts';
-import { drawLayer } from './drawLayer.ts';
-import { exitLayer } from './exitLayer.ts';
-import { guessLike_h } from './guessLike_h.ts';
-import { guessLike_v } from './guessLike_v.ts';
-import { icon_clear } from './icon_clear.ts';
-import { icon_name } from './icon_name.ts';
-import { navigate } from './iconGrid.ts';
-import { interstitialAd } from './interstitialAd.ts';
-import { moreGameLayer } from './moreGameLayer.ts';
-import { moreGameUI } from './moreGameUI.ts';
+import type { bannerAd } from './bannerAd.ts';
+import type { drawLayer } from './drawLayer.ts';
+import type { guessLike_h } from './guessLike_h.ts';
+import type { guessLike_v } from './guessLike_v.ts';
+import type { interstitialAd } from './interstitialAd.ts';
+import type { moreGameLayer } from './moreGameLayer.ts';
+import type { moreGameUI } from './moreGameUI.ts';
 import { shuffleList } from './shuffleList.ts';
 
 type Done<T> = ((value: T) => void) | null | undefined;
@@ -22,32 +18,38 @@ type Fail = (() => void) | null | undefined;
 /**
  * The one form of every show: the gate, then the data manager's answer (at once, or once the
  * configuration has come), then `build`. A parent destroyed while the answer was on its way gets
- * nothing: what would be built for it could never be seen, and would never end.
+ * nothing: what would be built for it could never be seen, and would never end. A page that
+ * brought no views (advParts.ts) has no configuration either: the show fails at once.
  */
-function show(parent: Sprite | null, failCallback: Fail, build: () => void): void {
+function show(parent: Sprite | null, failCallback: Fail, build: (views: AdvParts) => void): void {
   if (!advContent_check_Canshow()) {
     failCallback?.();
     return;
   }
-  advDataLogic.Manager.delayShow_appList((allowed) => {
+  const views = advParts();
+  if (!views) {
+    failCallback?.();
+    return;
+  }
+  views.advDataLogic.Manager.delayShow_appList((allowed) => {
     if (!allowed || parent?.destroyed) {
       failCallback?.();
       return;
     }
-    build();
+    build(views);
   });
 }
 
 /** An app of the list that has the picture, chosen at random; none when no app has one. */
-function pickPicture(kind: 'banner' | 'interstitial'): advAppEntry | undefined {
-  const apps = advDataLogic.Manager.getAppList().filter((e) => e[kind] !== '');
+function pickPicture(views: AdvParts, kind: 'banner' | 'interstitial'): advAppEntry | undefined {
+  const apps = views.advDataLogic.Manager.getAppList().filter((e) => e[kind] !== '');
   return shuffleList(apps)[0];
 }
 
 /** The embeddable more-games panel, sized from `parent` and added to it. */
 export function showMoreGame(parent: Sprite, successCallback?: Done<moreGameUI>, failCallback?: Fail): void {
-  show(parent, failCallback, () => {
-    const panel = new moreGameUI(parent);
+  show(parent, failCallback, (v) => {
+    const panel = new v.moreGameUI(parent);
     parent.addChild(panel);
     successCallback?.(panel);
   });
@@ -55,8 +57,8 @@ export function showMoreGame(parent: Sprite, successCallback?: Done<moreGameUI>,
 
 /** The full-screen more-games page, on the stage. */
 export function showMoreGameLayer(successCallback?: Done<moreGameLayer>, failCallback?: Fail): void {
-  show(null, failCallback, () => {
-    const page = new moreGameLayer();
+  show(null, failCallback, (v) => {
+    const page = new v.moreGameLayer();
     page.initData();
     successCallback?.(page);
   });
@@ -68,8 +70,8 @@ export function showGuessLike_horizon(
   successCallback?: Done<guessLike_h>,
   failCallback?: Fail,
 ): void {
-  show(parent, failCallback, () => {
-    const strip = new guessLike_h(parent);
+  show(parent, failCallback, (v) => {
+    const strip = new v.guessLike_h(parent);
     parent.addChild(strip);
     successCallback?.(strip);
   });
@@ -81,8 +83,8 @@ export function showGuessLike_vertical(
   successCallback?: Done<guessLike_v>,
   failCallback?: Fail,
 ): void {
-  show(parent, failCallback, () => {
-    const strip = new guessLike_v(parent);
+  show(parent, failCallback, (v) => {
+    const strip = new v.guessLike_v(parent);
     parent.addChild(strip);
     successCallback?.(strip);
   });
@@ -95,8 +97,8 @@ export function showDrawLayer(
   closeCallback?: (() => void) | null,
   failCallback?: Fail,
 ): void {
-  show(parent, failCallback, () => {
-    const layer = (advObj.drawLayer ??= new drawLayer());
+  show(parent, failCallback, (v) => {
+    const layer = (advObj.drawLayer ??= new v.drawLayer());
     layer.init(parent);
     layer.setCloseCallback(closeCallback ?? null);
     successCallback?.(layer);
@@ -105,8 +107,8 @@ export function showDrawLayer(
 
 /** The exit panel on `parent`; the success callback gets its panel node `lowerBg`. */
 export function showExitLayer(parent: Sprite, successCallback?: Done<Sprite>, failCallback?: Fail): void {
-  show(parent, failCallback, () => {
-    const layer = (advObj.exitLayer ??= new exitLayer());
+  show(parent, failCallback, (v) => {
+    const layer = (advObj.exitLayer ??= new v.exitLayer());
     layer.init(parent);
     successCallback?.(layer.lowerBg);
   });
@@ -114,14 +116,14 @@ export function showExitLayer(parent: Sprite, successCallback?: Done<Sprite>, fa
 
 /** A promoted game's banner, fitted into `parent`; fails when no listed game has a banner. */
 export function showBannerAd(parent: Sprite, successCallback?: Done<bannerAd>, failCallback?: Fail): void {
-  show(parent, failCallback, () => {
-    const data = pickPicture('banner');
+  show(parent, failCallback, (v) => {
+    const data = pickPicture(v, 'banner');
     if (!data) {
       failCallback?.();
       return;
     }
-    const banner = new bannerAd();
-    banner.initData(data, advDataLogic.Manager.getLocalUrl(data.banner), parent, navigate);
+    const banner = new v.bannerAd();
+    banner.initData(data, v.advDataLogic.Manager.getLocalUrl(data.banner), parent, v.navigate);
     successCallback?.(banner);
   });
 }
@@ -135,17 +137,17 @@ export function showIntersitialAd(
   failCallback?: Fail,
   closeCallback?: (() => void) | null,
 ): void {
-  show(null, failCallback, () => {
-    const data = pickPicture('interstitial');
+  show(null, failCallback, (v) => {
+    const data = pickPicture(v, 'interstitial');
     if (!data) {
       failCallback?.();
       return;
     }
-    const layer = new interstitialAd();
+    const layer = new v.interstitialAd();
     layer.initData(
       data,
-      advDataLogic.Manager.getLocalUrl(data.interstitial),
-      navigate,
+      v.advDataLogic.Manager.getLocalUrl(data.interstitial),
+      v.navigate,
       () => closeCallback?.(),
       () => successCallback?.(layer),
       () => failCallback?.(),
@@ -164,12 +166,12 @@ export function getAdvIcons(
   successCallback?: Done<Sprite[]>,
   failCallback?: Fail,
 ): void {
-  show(null, failCallback, () => {
-    const apps = shuffleList(advDataLogic.Manager.getAppList()).slice(0, Math.max(0, num));
+  show(null, failCallback, (v) => {
+    const apps = shuffleList(v.advDataLogic.Manager.getAppList()).slice(0, Math.max(0, num));
     const icons = apps.map((data) => {
-      const icon = param.hasAppName ? new icon_name() : new icon_clear();
+      const icon = param.hasAppName ? new v.icon_name() : new v.icon_clear();
       icon.scale(120 / param.width, 120 / param.height);
-      icon.initData(data, advDataLogic.Manager.getLocalUrl(data.icon), navigate, showAni);
+      icon.initData(data, v.advDataLogic.Manager.getLocalUrl(data.icon), v.navigate, showAni);
       if (showAni) icon.picAni();
       return icon;
     });
@@ -179,5 +181,17 @@ export function getAdvIcons(
 
 /** Answers `callback` with whether promotion may show, once the channel's games are known. */
 export function check_Enviroment(callback?: ((allowed: boolean) => void) | null): void {
-  advDataLogic.Manager.delayShow_appList((allowed) => callback?.(allowed));
+  const views = advParts();
+  if (views) views.advDataLogic.Manager.delayShow_appList((allowed) => callback?.(allowed));
+  else callback?.(false);
+}
+
+/** Hands the channel's game configuration to the data manager; dropped on a page without it. */
+export function initAdvDataLogic(config: unknown): void {
+  advParts()?.advDataLogic.Manager.initOriginalData(config);
+}
+
+/** Keeps `callback(appid)`, called after each jump to a promoted game; a later call replaces it. */
+export function setClickIconCallback(callback: ((appid: string) => void) | null): void {
+  advCallback.clickIcon = callback;
 }

@@ -275,10 +275,10 @@ export class taskLogic {
     };
     switch (QuvoAPI.Param.channelType) {
       case QuvoAPI.liteType.WxGame:
-        found(QuvoAPI.WxLiteGameAPI.checkFromMyMiniGame());
+        found(QuvoAPI.WxLiteGameAPI?.checkFromMyMiniGame());
         break;
       case QuvoAPI.liteType.OppoGame:
-        QuvoAPI.OppoLiteGameAPI.checkShortcut(found);
+        QuvoAPI.OppoLiteGameAPI?.checkShortcut(found);
         break;
       case QuvoAPI.liteType.VivoGame:
         QuvoAPI.VivoLiteGameAPI.checkShortcut(found);

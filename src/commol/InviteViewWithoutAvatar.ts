@@ -12,6 +12,7 @@ import {
   type inviteFriendRecord,
   type invitedFriend,
 } from './inviteRecord.ts';
+import { InviteList } from './InviteList.ts';
 import { withoutAvatarView } from './withoutAvatarView.ts';
 
 export type { inviteFriendRecord, invitedFriend } from './inviteRecord.ts';
@@ -47,8 +48,13 @@ function copyOf<T>(list: T[]): T[] {
 export class InviteViewWithoutAvatar extends WithoutAvatarViewUI {
   /** the invitation record, shared by every view; read from storage at the first opening of a run */
   static _PlayerStatus: { inviteFriendsList: inviteFriendRecord[] } = { inviteFriendsList: [] };
-  /** the friends the channel delivered last; unset until it answers */
-  static inputFriends: invitedFriend[] | undefined = undefined;
+  /** the friends the channel delivered last; unset until it answers (kept by InviteList) */
+  static get inputFriends(): invitedFriend[] | undefined {
+    return InviteList.inputFriends;
+  }
+  static set inputFriends(list: invitedFriend[] | undefined) {
+    InviteList.inputFriends = list;
+  }
   /** the open view */
   static Instance: InviteViewWithoutAvatar | null = null;
   /** the record has been read from storage in this run */
@@ -64,14 +70,7 @@ export class InviteViewWithoutAvatar extends WithoutAvatarViewUI {
 
   /** Asks the WeChat channel for the invited friends; elsewhere nothing. */
   static requestInviteList(): void {
-    if (
-      QuvoAPI.Param.platType !== QuvoAPI.platType.Lite ||
-      QuvoAPI.Param.channelType !== QuvoAPI.liteType.WxGame
-    )
-      return;
-    QuvoAPI.WxLiteGameAPI.requestInviteList((list: unknown) => {
-      InviteViewWithoutAvatar.inputFriends = Array.isArray(list) ? (list as invitedFriend[]) : [];
-    });
+    InviteList.requestInviteList();
   }
 
   constructor(closeCallback: (() => void) | null = null) {

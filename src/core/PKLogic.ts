@@ -257,7 +257,7 @@ export class PKLogic extends PKBoardLogic {
     if (platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.VivoPKGame) {
       QuvoAPI.VivoPKGameAPI.quitGame(result);
     } else if (platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.OppoGame) {
-      QuvoAPI.OppoLiteGameAPI.Battle.Manager.quitGame(result);
+      QuvoAPI.OppoLiteGameAPI?.Battle.Manager.quitGame(result);
     } else if (isHallPath()) {
       SceneManager.Default.replaceScene(GameScene.ROOMSCENE);
     }

@@ -234,7 +234,7 @@ export class Player {
   requestInviteList(): void {
     const { Param, platType, liteType } = QuvoAPI;
     if (Param.platType !== platType.Lite || Param.channelType !== liteType.WxGame) return;
-    QuvoAPI.WxLiteGameAPI.requestInviteList((friends: invitedFriend[]) =>
+    QuvoAPI.WxLiteGameAPI?.requestInviteList((friends: invitedFriend[]) =>
       Player.Manager.getInviteFriends(friends),
     );
   }

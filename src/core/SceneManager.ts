@@ -67,7 +67,7 @@ export class SceneManager {
   /** Builds and shows the scene of an id; `data_` goes unchanged to the hall. */
   runScene(gameScene: GameScene, data_: unknown = null): void {
     if (SceneManager.waitFor(gameScene, () => this.runScene(gameScene, data_))) return;
-    if (Common.isWeixin()) QuvoAPI.WxLiteGameAPI.destroyBtnWithAuthorize();
+    if (Common.isWeixin()) QuvoAPI.WxLiteGameAPI?.destroyBtnWithAuthorize();
     const scene = this.build(gameScene, data_);
     if (!scene) {
       Log.error('没有场景');

@@ -151,9 +151,8 @@ export class Common {
   }
 
   static canShare(): boolean {
-    return (
-      Common.isWeixin() && QuvoAPI.WxLiteGameAPI.checkVerify() && QuvoAPI.WxLiteGameAPI.checkShareSwitch()
-    );
+    const wx = Common.isWeixin() ? QuvoAPI.WxLiteGameAPI : null;
+    return wx !== null && wx.checkVerify() && wx.checkShareSwitch();
   }
 
   // ---- counters and days ----
@@ -231,7 +230,7 @@ export class Common {
   }
 
   private static matchRequest(): MatchRequest {
-    const openid = Common.isWeixin() ? QuvoAPI.WxLiteGameAPI.Param.openid : DEFAULT_OPENID;
+    const openid = (Common.isWeixin() ? QuvoAPI.WxLiteGameAPI?.Param.openid : undefined) ?? DEFAULT_OPENID;
     const record = Common.matchRecord;
     if (!record) throw new Error('match request: the player record is not loaded');
     const round = record.rwPlayDegree(1);
@@ -285,7 +284,7 @@ export class Common {
   }
 
   static vibrateShort(): void {
-    if (Common.isWeixin()) QuvoAPI.WxLiteGameAPI.vibrateShort();
+    if (Common.isWeixin()) QuvoAPI.WxLiteGameAPI?.vibrateShort();
   }
 
   // ---- WeChat channel ----
@@ -343,7 +342,7 @@ export class Common {
     if (thousands === 1) {
       const r = code % 1000;
       if (r < 1) return;
-      const tips = QuvoAPI.WxLiteGameAPI.Param.shareFailTips;
+      const tips = QuvoAPI.WxLiteGameAPI?.Param.shareFailTips ?? [];
       let text: string | undefined;
       if (r === 1) text = tips[Common.randomInt(0, tips.length - 1)];
       else if (tips.length > 0) text = tips[(r - 2) % tips.length];
@@ -373,7 +372,7 @@ export class Common {
       cancelText: '放弃领取',
       confirmText: '去分享',
       success: (res) => {
-        if (res.confirm) QuvoAPI.WxLiteGameAPI.shareImage(true, () => success(), again, REWARD_SHARE_SCENE);
+        if (res.confirm) QuvoAPI.WxLiteGameAPI?.shareImage(true, () => success(), again, REWARD_SHARE_SCENE);
         else if (res.cancel) fail();
       },
     });

@@ -29,7 +29,9 @@ import { QuTouTiaorWebGameAPI } from '../../src/QuvoAPI/gameWeb/quToutiao/QuTouT
 import { RizIvuvedWebGameAPI } from '../../src/QuvoAPI/gameWeb/rizIvuved/RizIvuvedWebGameAPI.ts';
 import { XiaomiWebGameAPI } from '../../src/QuvoAPI/gameWeb/xiaomiWeb/XiaomiWebGameAPI.ts';
 import { checkVideoAd, showBannerAd, showVideoAd } from '../../src/QuvoAPI/Advertising.ts';
-import { registerNativeAdapter } from '../../src/QuvoAPI/pageAdapters.ts';
+import { registerMiniAdapters, registerNativeAdapter } from '../../src/QuvoAPI/pageAdapters.ts';
+import { checkVerify } from '../../src/QuvoAPI/ChannelHooks.ts';
+import { readDataFromCache, saveDataToCache } from '../../src/QuvoAPI/Storage.ts';
 import { startHeadless } from '../helpers/platform.ts';
 
 vi.mock('../../src/QuvoAPI/Log.ts', async (importOriginal) => ({
@@ -206,6 +208,37 @@ describe('dispatch', () => {
     engine().step();
     expect([ok.mock.calls.length, fail.mock.calls.length, banner.mock.calls.length]).toEqual([0, 1, 0]);
   });
+
+  it.each([
+    ['WeChat', 1, { wx: null }, WxLiteGameAPI, '页面没有微信小游戏的适配器'],
+    ['QQ', 8, { qq: null }, QQLiteGameAPI, '页面没有QQ小游戏的适配器'],
+    ['OPPO', 2, { oppo: null }, OppoLiteGameAPI, '页面没有OPPO小游戏的适配器'],
+  ] as const)(
+    'the %s pair on a page that did not register its adapter starts none and goes on as one without a channel',
+    (_name, channel, missing, adapter, line) => {
+      registerMiniAdapters(missing);
+      const callback = vi.fn();
+      Init(table(2, channel), callback);
+      expect(started()).toEqual([]);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(vi.mocked(logError)).toHaveBeenCalledWith(line);
+      // nothing is asked of the adapter: no ads, no review switch, storage in the engine's
+      const asked = [
+        vi.spyOn(adapter.AdManager.Default, 'getVideoStatus'),
+        vi.spyOn(adapter, 'checkVerify'),
+        vi.spyOn(adapter, 'saveDataToCache'),
+      ];
+      expect(checkVideoAd()).toBe(videoAdStatus.Abnormal);
+      expect(checkVerify()).toBe(false);
+      saveDataToCache('k', 'v');
+      expect([engine().storage.getItem('k'), readDataFromCache('k')]).toEqual(['v', 'v']);
+      const fail = vi.fn();
+      showVideoAd(null, fail);
+      engine().step();
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(asked.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    },
+  );
 
   it('the shipped vivo table hands the adapter its vivo group, the same object as in the table', () => {
     const param = table(2, 'VivoLiteGame');

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Engine, Sprite } from '../../src/engine/index.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { advObj } from '../../src/QuvoAdv/advConst.ts';
+import { advDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
+import { registerAdvParts } from '../../src/QuvoAdv/advParts.ts';
 import { bannerAd } from '../../src/QuvoAdv/bannerAd.ts';
 import { drawLayer } from '../../src/QuvoAdv/drawLayer.ts';
 import { guessLike_h } from '../../src/QuvoAdv/guessLike_h.ts';
@@ -66,6 +68,9 @@ describe('on the shipped configurations and where the gate is closed', () => {
     ['vivo 1041 (gate open, no games ever)', () => vivoAt(1041)],
     ['WeChat with promotion type 1', () => listed(3, { customADType: 1 })],
     ['OPPO 1043', () => listed(3, { channel: 'oppo', platformVersion: 1043 })],
+    // the pages that show no promotion do not bring its views
+    ['vivo 1041 on a page without the views', () => (vivoAt(1041), registerAdvParts(null))],
+    ['WeChat with its games on a page without the views', () => listed(3).then(() => registerAdvParts(null))],
   ])('%s: every show fails at once and builds nothing', async (_what, set) => {
     await set();
     e = engine();
@@ -93,6 +98,15 @@ describe('on the shipped configurations and where the gate is closed', () => {
       expect(answers).toEqual([false]);
     },
   );
+
+  it('WeChat on a page without the views: check_Enviroment answers false at once, a configuration is dropped', () => {
+    startGame({ pair: 'wx' });
+    registerAdvParts(null);
+    const answers: boolean[] = [];
+    QuvoAdv.check_Enviroment((a) => answers.push(a));
+    QuvoAdv.initAdvDataLogic({ appList: games(2) });
+    expect([answers, advDataLogic.Manager.getAppList()]).toEqual([[false], []]);
+  });
 
   it('WeChat with promotion type 1 answers check_Enviroment with the review switch all the same', async () => {
     await listed(2, { customADType: 1 });

@@ -1,7 +1,7 @@
 // The release pages as `npm start` serves them: built by the release configuration, they start the
 // game whatever their query holds and carry nothing for tests, neither on the window nor in their
 // scripts.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as playwright, type Browser } from 'playwright-core';
@@ -146,6 +146,46 @@ describe.skipIf(!chromium)('the release pages', () => {
     // the page's own entry and the shared code, each chunk named after what it holds
     const names = seen[0].scripts.map((p) => p.replace(/^.*\//, '').replace(/-[\w-]+\.js$/, ''));
     expect(names).toEqual(expect.arrayContaining([page.replace(/\.html$/, ''), 'engine', 'game']));
+  });
+
+  it('no chunk imports one that imports it back, the engine none, and each page brings only its own channel and promotion before the title', () => {
+    const assets = join(dir, 'assets');
+    // the name without its content hash (8 characters)
+    const chunk = (file: string) => file.replace(/-[\w-]{8}\.js$/, '');
+    /** the files a file imports statically (`from"./x.js"`, `import"./x.js"`) */
+    const imports = (file: string) =>
+      [...readFileSync(join(assets, file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)].map(
+        (m) => m[1],
+      );
+    const reached = (start: string[]) => {
+      const seen = new Set<string>();
+      const queue = [...start];
+      while (queue.length) {
+        const f = queue.shift()!;
+        if (seen.has(f)) continue;
+        seen.add(f);
+        queue.push(...imports(f));
+      }
+      return seen;
+    };
+    const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
+    // a cycle between chunks decides the order they run in: a class could extend one not made yet
+    expect(files.filter((f) => imports(f).some((i) => reached([i]).has(f)))).toEqual([]);
+    expect(files.filter((f) => chunk(f) === 'engine').map(imports)).toEqual([[]]);
+    const beforeTitle = (page: string) => {
+      const html = readFileSync(join(dir, page), 'utf8');
+      const entries = [...html.matchAll(/(?:src|href)="\.?\/?assets\/([^"]+\.js)"/g)].map((m) => m[1]);
+      return [...reached(entries)].map(chunk).sort();
+    };
+    const shared = ['engine', 'game', 'rolldown-runtime'];
+    expect(Object.fromEntries(PAGES.map(([page]) => [page, beforeTitle(page)]))).toEqual({
+      'index.html': ['index', ...shared].sort(),
+      'android.html': ['android', ...shared].sort(),
+      'wechat.html': ['wechat', 'mini', 'promotion', 'skeleton', ...shared].sort(),
+      'qq.html': ['qq', 'mini', ...shared].sort(),
+      'oppo.html': ['oppo', 'mini', 'promotion', 'skeleton', ...shared].sort(),
+      'pk.html': ['pk', ...shared].sort(),
+    });
   });
 
   it('the vivo page loads the scenes after the title behind it, and a tap at once on start opens the hall', async () => {

@@ -9,7 +9,7 @@ import { Param } from '../../src/QuvoAPI/Param.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import type { AndroidHostControl } from '../../src/hosts/android/AndroidHost.ts';
 import { GameMain, SPLASH_PICTURE, START_BATCH } from '../../src/GameMain.ts';
-import { InviteViewWithoutAvatar } from '../../src/commol/InviteViewWithoutAvatar.ts';
+import { InviteList } from '../../src/commol/InviteList.ts';
 import { GameDef } from '../../src/core/GameDef.ts';
 import { GameScene } from '../../src/core/GameScene.ts';
 import { RoleData } from '../../src/core/RoleData.ts';
@@ -90,7 +90,7 @@ beforeEach(() => {
     steps.push([RoleData.instance ? 'first of day (roster built)' : 'first of day', frame()]);
     return false;
   });
-  vi.spyOn(InviteViewWithoutAvatar, 'requestInviteList').mockImplementation(record('invite list'));
+  vi.spyOn(InviteList, 'requestInviteList').mockImplementation(record('invite list'));
   const run = sm.runScene.bind(sm);
   vi.spyOn(sm, 'runScene').mockImplementation((id, data) => {
     steps.push([`runScene ${id}`, frame()]);

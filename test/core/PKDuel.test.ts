@@ -8,6 +8,7 @@ import { pkPlayerAction } from '../../src/core/pkPlayerAction.ts';
 import { SceneManager } from '../../src/core/SceneManager.ts';
 import type { Engine } from '../../src/engine/index.ts';
 import * as QuvoAPI from '../../src/QuvoAPI/index.ts';
+import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { startGame, type PairName } from '../helpers/game.ts';
 import {
   board,
@@ -320,7 +321,7 @@ describe('leaving the duel', () => {
     startGame({ pair });
     GameDef.forMyself = forMyself;
     const pkQuit = vi.spyOn(QuvoAPI.VivoPKGameAPI, 'quitGame');
-    const oppoQuit = vi.spyOn(QuvoAPI.OppoLiteGameAPI.Battle.Manager, 'quitGame');
+    const oppoQuit = vi.spyOn(OppoLiteGameAPI.Battle.Manager, 'quitGame');
     const replace = vi.spyOn(SceneManager.Default, 'replaceScene').mockImplementation(() => undefined);
     logic.plat_quitGame(2);
     const seen = [

@@ -15,6 +15,7 @@ import { Sprite } from '../../src/engine/display/Sprite.ts';
 import { GameMain } from '../../src/GameMain.ts';
 import * as QuvoAdv from '../../src/QuvoAdv/index.ts';
 import * as QuvoAPI from '../../src/QuvoAPI/index.ts';
+import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { taskLogic } from '../../src/QuvoGame/taskLogic.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { Player } from '../../src/view/duel/Player.ts';
@@ -118,7 +119,7 @@ describe('on WeChat', () => {
     await stepUntil(() => ok.mock.calls.length > 0);
     expect(host.modals[0].what).toEqual({
       title: '领取失败',
-      content: QuvoAPI.WxLiteGameAPI.Param.shareFailTips[1],
+      content: WxLiteGameAPI.Param.shareFailTips[1],
     });
     expect(host.shares[0].what.query).toBe('inviter=wx-me&scene=20&reward=1');
   });

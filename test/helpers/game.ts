@@ -21,6 +21,8 @@ import { resetUserInfo } from '../../src/PK/playerInfo.ts';
 import { RebackPay } from '../../src/PK/RebackPay.ts';
 import { advCallback, advObj } from '../../src/QuvoAdv/advConst.ts';
 import { advDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
+import { registerAdvParts } from '../../src/QuvoAdv/advParts.ts';
+import * as advViews from '../../src/QuvoAdv/advViews.ts';
 import { taskLogic } from '../../src/QuvoGame/taskLogic.ts';
 import { Common } from '../../src/tools/Common.ts';
 import { AiUser } from '../../src/view/duel/AiUser.ts';
@@ -88,6 +90,8 @@ function resetGameState(): void {
   // the promotion's lists, picture records, waiting requests and its two panels
   advDataLogic.Manager = new advDataLogic();
   advCallback.clickIcon = null;
+  // the WeChat and OPPO pages bring the promotion's views; headless, any channel may run
+  registerAdvParts(advViews);
   advObj.drawLayer = null;
   advObj.exitLayer = null;
 }

@@ -45,7 +45,7 @@ import { NativeGameAPI } from '../../src/QuvoAPI/gameNative/NativeGameAPI.ts';
 import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
 import { QQLiteGameAPI } from '../../src/QuvoAPI/gameLite/qqGame/QQLiteGameAPI.ts';
 import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
-import { registerNativeAdapter } from '../../src/QuvoAPI/pageAdapters.ts';
+import { registerMiniAdapters, registerNativeAdapter } from '../../src/QuvoAPI/pageAdapters.ts';
 import { VivoLiteGameAPI } from '../../src/QuvoAPI/gameLite/vivoGame/VivoLiteGameAPI.ts';
 import { Param } from '../../src/QuvoAPI/Param.ts';
 import { Sound } from '../../src/QuvoAPI/Sound/Sound.ts';
@@ -220,6 +220,8 @@ export function resetPlatform(): void {
   OppoLiteGameAPI.reset();
   // the Android page registers the shell's adapter; headless, either pair may run
   registerNativeAdapter(NativeGameAPI);
+  // and each mini-game page its channel's adapter
+  registerMiniAdapters({ wx: WxLiteGameAPI, qq: QQLiteGameAPI, oppo: OppoLiteGameAPI });
   SocketManager.reset();
   resetStorageForTests();
   DeviceInfo.inst.setResizeCallback(null);

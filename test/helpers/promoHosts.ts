@@ -22,6 +22,8 @@ import type { FileStore } from '../../src/hosts/files/FileStore.ts';
 import type { MiniHostControl } from '../../src/hosts/mini/MiniHost.ts';
 import type { OppoHostControl } from '../../src/hosts/oppo/OppoHost.ts';
 import * as QuvoAPI from '../../src/QuvoAPI/index.ts';
+import { OppoLiteGameAPI } from '../../src/QuvoAPI/gameLite/oppoGame/OppoLiteGameAPI.ts';
+import { WxLiteGameAPI } from '../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
 import { advDataLogic, initAdvDataLogic } from '../../src/QuvoAdv/advDataLogic.ts';
 import { TEST_GAME_CONFIG, TEST_SOCIAL, useHostsServer, type HostsServer } from './hostsServer.ts';
 // the game's module-wide state goes back to its state at load before each test
@@ -123,7 +125,7 @@ export function usePromoHosts(): {
     const received: unknown[] = [];
     QuvoAPI.Init(table, () => (started = true));
     // as the start-up registers it, on these two channels only
-    const api = channel === 'wx' ? QuvoAPI.WxLiteGameAPI : QuvoAPI.OppoLiteGameAPI;
+    const api = channel === 'wx' ? WxLiteGameAPI : OppoLiteGameAPI;
     api.setGameConfigCallback((c: unknown) => {
       received.push(c);
       initAdvDataLogic(c);

@@ -1,8 +1,7 @@
 import { Ev, Socket } from '../../engine/index.ts';
 import { logDebug, logError } from '../Log.ts';
-import { isPair, liteType, platType } from '../Param.ts';
 import { redactText } from '../redactSecrets.ts';
-import { WxLiteGameAPI } from '../gameLite/wxGame/WxLiteGameAPI.ts';
+import { WxLiteGameAPI, wxChannel } from '../pageAdapters.ts';
 
 /** Connection state. */
 export enum SocketStatus {
@@ -11,7 +10,8 @@ export enum SocketStatus {
   Closed = 2,
 }
 
-const onWx = (): boolean => isPair(platType.Lite, liteType.WxGame);
+// a WeChat pair on a page without the WeChat adapter uses the engine's socket
+const onWx = wxChannel;
 
 /**
  * The one text web-socket connection of the program: on WeChat through its adapter, elsewhere on
@@ -40,7 +40,7 @@ export class Manager {
   connectURL(url: string): void {
     this.socketStatus = SocketStatus.Connecting;
     if (onWx()) {
-      if (!this.socket) this.socket = WxLiteGameAPI.websocketConnect(url);
+      if (!this.socket) this.socket = WxLiteGameAPI!.websocketConnect(url);
       return;
     }
     let socket = this.socket instanceof Socket ? this.socket : null;
@@ -55,7 +55,7 @@ export class Manager {
   /** Leads the connection's events to the handlers; subscribing again replaces, never doubles. */
   websocketMonitorOn(): void {
     if (onWx()) {
-      WxLiteGameAPI.websocketMonitorOn(
+      WxLiteGameAPI!.websocketMonitorOn(
         (text: unknown) => this.receiveHandler(text),
         () => this.openHandler(),
         () => this.closeHandler(),
@@ -96,7 +96,7 @@ export class Manager {
   sendString(text: string): void {
     switch (this.socketStatus) {
       case SocketStatus.Open:
-        if (onWx()) WxLiteGameAPI.websocketSendMessage(text);
+        if (onWx()) WxLiteGameAPI!.websocketSendMessage(text);
         else if (this.socket instanceof Socket) this.socket.send(text);
         break;
       case SocketStatus.Closed:
@@ -113,7 +113,7 @@ export class Manager {
   /** Closes the connection; the state follows the close event. */
   closeConnection(): void {
     if (onWx()) {
-      WxLiteGameAPI.websocketclose();
+      WxLiteGameAPI!.websocketclose();
       // the next connect makes a new connection
       this.socket = null;
     } else if (this.socket instanceof Socket) this.socket.close();

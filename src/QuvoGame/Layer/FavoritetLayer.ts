@@ -62,7 +62,7 @@ export class FavoritetLayer extends FavoriteLayerUI {
   /** Closes the guide once the game was started from the player's saved mini programs. */
   favoriteLoop(): void {
     if (this.destroyed || !onWeChat()) return;
-    if (QuvoAPI.WxLiteGameAPI.checkFromMyMiniGame() === true) this.Destroy();
+    if (QuvoAPI.WxLiteGameAPI?.checkFromMyMiniGame() === true) this.Destroy();
   }
 
   /** Closes once: the click sound, the check stopped, the close callback. */

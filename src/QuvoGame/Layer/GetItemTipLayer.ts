@@ -73,7 +73,7 @@ export class GetItemTipLayer extends getItemTipLayerUI {
       const { platType, channelType } = QuvoAPI.Param;
       const wx = platType === QuvoAPI.platType.Lite && channelType === QuvoAPI.liteType.WxGame;
       const videoReady = QuvoAPI.checkVideoAd() === QuvoAPI.videoAdStatus.Ready;
-      if (wx && QuvoAPI.WxLiteGameAPI.checkVerify()) mode = TipMode.Share;
+      if (wx && QuvoAPI.WxLiteGameAPI?.checkVerify()) mode = TipMode.Share;
       else if (videoReady) mode = TipMode.Video;
     }
     this.setMode(mode);

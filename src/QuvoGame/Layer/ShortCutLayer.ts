@@ -61,7 +61,7 @@ export class ShortCutLayer extends ShortcutLayerUI {
     const answer = (installed: unknown): void => {
       if (installed === true && !this.destroyed) this.Destroy();
     };
-    if (onLite(QuvoAPI.liteType.OppoGame)) QuvoAPI.OppoLiteGameAPI.checkShortcut(answer);
+    if (onLite(QuvoAPI.liteType.OppoGame)) QuvoAPI.OppoLiteGameAPI?.checkShortcut(answer);
     else if (onLite(QuvoAPI.liteType.VivoGame)) QuvoAPI.VivoLiteGameAPI.checkShortcut(answer);
   }
 
@@ -83,7 +83,7 @@ export class ShortCutLayer extends ShortcutLayerUI {
       this.shortcutLoop();
       engine().timer.frameLoop(CHECK_FRAMES, this, this.shortcutLoop);
     };
-    if (onLite(QuvoAPI.liteType.OppoGame)) QuvoAPI.OppoLiteGameAPI.installShortcut(installed);
+    if (onLite(QuvoAPI.liteType.OppoGame)) QuvoAPI.OppoLiteGameAPI?.installShortcut(installed);
     else if (onLite(QuvoAPI.liteType.VivoGame)) QuvoAPI.VivoLiteGameAPI.installShortcut(installed);
   }
 }

@@ -132,7 +132,7 @@ export class TaskLayer extends TaskLayerUI {
     if (platType !== QuvoAPI.platType.Lite) return;
     const title = row.getChildAt(2) as Label;
     if (channelType === QuvoAPI.liteType.OppoGame) {
-      row.visible = QuvoAPI.OppoLiteGameAPI.getPlatformVersion() >= OPPO_SHORTCUT_VERSION;
+      row.visible = (QuvoAPI.OppoLiteGameAPI?.getPlatformVersion() ?? 0) >= OPPO_SHORTCUT_VERSION;
       title.text = DESKTOP_TITLE;
     } else if (channelType === QuvoAPI.liteType.WxGame) {
       row.visible = true;

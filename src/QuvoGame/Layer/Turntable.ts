@@ -257,7 +257,7 @@ export class Turntable extends TurntableLayerUI {
   private canShare(): boolean {
     const { platType, channelType } = QuvoAPI.Param;
     if (platType !== QuvoAPI.platType.Lite) return false;
-    if (channelType === QuvoAPI.liteType.WxGame) return QuvoAPI.WxLiteGameAPI.checkVerify() === true;
+    if (channelType === QuvoAPI.liteType.WxGame) return QuvoAPI.WxLiteGameAPI?.checkVerify() === true;
     return channelType === QuvoAPI.liteType.ZjtdLiteGame;
   }
 

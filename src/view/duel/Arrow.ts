@@ -179,7 +179,7 @@ export class Arrow extends ArrowUI {
     ) {
       this._countHitPos();
       engine().timer.clear(this, this._flyStep);
-      if (Common.isWeixin() && QuvoAPI.WxLiteGameAPI.checkVerify())
+      if (Common.isWeixin() && QuvoAPI.WxLiteGameAPI?.checkVerify())
         scene?.showBloodAni(new Point(hit.x, hit.y));
       this._callDieBack();
       // the report may have taken the scene down with this arrow

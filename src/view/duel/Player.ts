@@ -125,8 +125,8 @@ export class Player {
   /** Takes the player's name and picture from the channel; only WeChat and QQ have them. */
   getOwnUserInfo(): void {
     let info: { avatarUrl?: string; nickName?: string } | null = null;
-    if (Common.isWeixin()) info = QuvoAPI.WxLiteGameAPI.getMyselfInfo();
-    else if (Common.isQQ()) info = QuvoAPI.QQLiteGameAPI.getMyselfInfo();
+    if (Common.isWeixin()) info = QuvoAPI.WxLiteGameAPI?.getMyselfInfo() ?? null;
+    else if (Common.isQQ()) info = QuvoAPI.QQLiteGameAPI?.getMyselfInfo() ?? null;
     if (!info) return;
     this.headUrl = typeof info.avatarUrl === 'string' ? info.avatarUrl : '';
     this.nameStr = typeof info.nickName === 'string' && info.nickName !== '' ? info.nickName : '游客';

@@ -13,6 +13,8 @@ import { platsParamFor } from '../../../src/core/config.ts';
 import { installWxHost } from '../../../src/hosts/mini/MiniHost.ts';
 import { usePageEngine } from '../../../src/main/boot.ts';
 import * as QuvoAPI from '../../../src/QuvoAPI/index.ts';
+import { WxLiteGameAPI } from '../../../src/QuvoAPI/gameLite/wxGame/WxLiteGameAPI.ts';
+import { registerMiniAdapters } from '../../../src/QuvoAPI/pageAdapters.ts';
 import { GameDef } from '../../../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../../../src/core/SceneManager.ts';
 import '../../../src/view/screens.ts';
@@ -25,6 +27,7 @@ import { icon_namePv } from '../../../src/QuvoAdv/icon_namePv.ts';
 import { icon_namePv_moreGameLayer } from '../../../src/QuvoAdv/icon_namePv_moreGameLayer.ts';
 import { navigate } from '../../../src/QuvoAdv/iconGrid.ts';
 import * as QuvoAdv from '../../../src/QuvoAdv/index.ts';
+import * as advViews from '../../../src/QuvoAdv/advViews.ts';
 import { FIXED_OPPONENT } from './duelOpponent.ts';
 import { exposeControl, steppedOptions } from './stepped.ts';
 
@@ -165,9 +168,11 @@ const VIEWS: Record<string, () => void> = {
 /** Every picture of the games is in the host's files. */
 const picturesCached = () => advDataLogic.Manager._allUrl.every((r) => r.url === '' || r.local !== '');
 
+// as the WeChat page registers its adapter, and the start-up its configuration's callback
+registerMiniAdapters({ wx: WxLiteGameAPI });
+QuvoAdv.registerAdvParts(advViews);
 QuvoAPI.Init(platsParamFor('wechat'), () => (started = true));
-// as the start-up registers it
-QuvoAPI.WxLiteGameAPI.setGameConfigCallback((c: unknown) => {
+WxLiteGameAPI.setGameConfigCallback((c: unknown) => {
   configured = true;
   initAdvDataLogic(c);
 });
