@@ -12,6 +12,8 @@ import { pkPlayerAction } from '../src/core/pkPlayerAction.ts';
 import type { pkPlayerEntry } from '../src/core/pkRoomMsg.ts';
 import { copyBoard, getMyMainArrString, starStatusChange } from '../src/core/pkStar.ts';
 import type { PKRoomView } from '../src/view/pk/PKRoomView.ts';
+// the room scene's registration with the scene manager, as the star duel's page has it
+import '../src/view/pk/roomScreens.ts';
 
 /** A board text from a repeatable sequence of colours 1 to 5. */
 function boardText(seed: number): string {

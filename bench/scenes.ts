@@ -12,6 +12,5 @@ export interface BenchScene {
 export const SCENES: readonly BenchScene[] = [
   { name: 'duel, 10 arrows in flight', page: '/test/browser/pages/duel.html?seed=1', args: [10] },
   { name: 'boom level 47, 15 carriers, 10 arrows and the rain', page: '/bench/boomPage.html', args: [10] },
-  // the star duel's room: its page gives `__bench(frames, warmup)` as the two above do
   { name: "star duel's room", page: '/bench/pkPage.html', args: [] },
 ];
