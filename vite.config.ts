@@ -33,10 +33,13 @@ export default defineConfig({
       },
       // importing the skeleton modules does nothing by itself (Templet's wiring of SkeletonPlayer
       // runs with Templet, where it is used), nor importing the promotion's modules and layouts
-      // (classes, frozen trees, records): so they stay out of the pages that do not use them
+      // (classes, frozen trees, records), nor the socket's (classes and functions): so they stay
+      // out of the pages, or the part of a page before the title, that do not use them
       treeshake: {
         moduleSideEffects: (id: string) =>
-          !/[\\/]src[\\/](engine[\\/]skeleton|QuvoAdv|ui[\\/]Quvo[\\/]adv)[\\/]/.test(id),
+          !/[\\/]src[\\/](engine[\\/]skeleton[\\/]|QuvoAdv[\\/]|ui[\\/]Quvo[\\/]adv[\\/]|engine[\\/]net[\\/]Socket\.ts$|QuvoAPI[\\/]WebSocketAPI[\\/])/.test(
+            id,
+          ),
       },
       output: {
         // the code both pages share before the title, named after what it holds ($initial: loaded
@@ -69,6 +72,17 @@ export default defineConfig({
               // pages bring (their entries register the adapters: src/QuvoAPI/pageAdapters.ts)
               name: 'mini',
               test: /[\\/]src[\\/](hosts[\\/](mini|oppo|files)|QuvoAPI[\\/]gameLite[\\/](miniGame|wxGame|qqGame|oppoGame))[\\/]/,
+              tags: ['$initial'],
+              minShareCount: 2,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // the engine's web socket and the program's one connection on it, which only the star
+              // duel's page and the mini-game stand-ins use: nothing on the vivo and Android pages
+              // opens a socket, so their engine chunk does not carry it
+              name: 'socket',
+              test: /[\\/]src[\\/](engine[\\/]net[\\/]Socket|QuvoAPI[\\/]WebSocketAPI[\\/])/,
               tags: ['$initial'],
               minShareCount: 2,
               priority: 3,

@@ -13,6 +13,7 @@ import { startEngine, type Engine } from '../src/engine/Engine.ts';
 import { Point } from '../src/engine/display/Point.ts';
 import type { Sprite } from '../src/engine/display/Sprite.ts';
 import { nodeFsBackend } from '../src/engine/loader/nodeBackend.ts';
+import { SoundRecorder } from '../src/engine/sound/SoundRecorder.ts';
 import { Param } from '../src/QuvoAPI/Param.ts';
 import { GameDef } from '../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../src/core/SceneManager.ts';
@@ -59,6 +60,7 @@ function startHeadless(): Engine {
     height: 750,
     random: seededRandom(1),
     resources: nodeFsBackend(resolve(import.meta.dirname, '../assets')),
+    sound: new SoundRecorder(),
   });
   const self = new Player();
   self.init();

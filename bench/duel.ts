@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { seededRandom } from '../src/engine/Clock.ts';
 import { startEngine } from '../src/engine/Engine.ts';
 import { nodeFsBackend } from '../src/engine/loader/nodeBackend.ts';
+import { SoundRecorder } from '../src/engine/sound/SoundRecorder.ts';
 import { Param } from '../src/QuvoAPI/Param.ts';
 import { GameDef } from '../src/core/GameDef.ts';
 import { GameScene, SceneManager } from '../src/core/SceneManager.ts';
@@ -38,6 +39,7 @@ function headless(): void {
     height: 750,
     random: seededRandom(1),
     resources: nodeFsBackend(resolve(import.meta.dirname, '../assets')),
+    sound: new SoundRecorder(),
   });
   const self = new Player();
   self.init();

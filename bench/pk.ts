@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { seededRandom } from '../src/engine/Clock.ts';
 import { startEngine } from '../src/engine/Engine.ts';
 import { nodeFsBackend } from '../src/engine/loader/nodeBackend.ts';
+import { SoundRecorder } from '../src/engine/sound/SoundRecorder.ts';
 import { Param } from '../src/QuvoAPI/Param.ts';
 import { BrowserSession, findChromium } from '../test/browser/harness.ts';
 import { figures, fmt, type Figures } from './duelLoad.ts';
@@ -43,6 +44,7 @@ function headless(): void {
     height: 750,
     random: seededRandom(1),
     resources: nodeFsBackend(resolve(import.meta.dirname, '../assets')),
+    sound: new SoundRecorder(),
   });
   const load = roomLoad();
   // the boards have dropped in

@@ -232,8 +232,9 @@ export class Player {
 
   /** Only WeChat tells who was invited. */
   requestInviteList(): void {
-    const { Param, platType, liteType } = QuvoAPI;
-    if (Param.platType !== platType.Lite || Param.channelType !== liteType.WxGame) return;
+    // members named one by one: a destructured namespace keeps all of it in the page's script
+    const Param = QuvoAPI.Param;
+    if (Param.platType !== QuvoAPI.platType.Lite || Param.channelType !== QuvoAPI.liteType.WxGame) return;
     QuvoAPI.WxLiteGameAPI?.requestInviteList((friends: invitedFriend[]) =>
       Player.Manager.getInviteFriends(friends),
     );

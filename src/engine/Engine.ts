@@ -24,7 +24,7 @@ export interface EngineOptions {
   resources?: ResourceBackend | null;
   /** where local storage lives: the browser's localStorage, or a map */
   storage?: StorageBackend | null;
-  /** how sound is played: Web Audio in the browser, a recorder headless */
+  /** how sound is played: Web Audio in the browser, a `SoundRecorder` headless; none plays nothing */
   sound?: SoundBackend | null;
 }
 

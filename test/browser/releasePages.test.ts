@@ -177,14 +177,16 @@ describe.skipIf(!chromium)('the release pages', () => {
       const entries = [...html.matchAll(/(?:src|href)="\.?\/?assets\/([^"]+\.js)"/g)].map((m) => m[1]);
       return [...reached(entries)].map(chunk).sort();
     };
-    const shared = ['engine', 'game', 'rolldown-runtime'];
+    const shared = ['engine', 'game'];
+    // the web socket only where something opens one; the bundler's runtime with the promotion
+    const promotion = ['promotion', 'skeleton', 'rolldown-runtime'];
     expect(Object.fromEntries(PAGES.map(([page]) => [page, beforeTitle(page)]))).toEqual({
       'index.html': ['index', ...shared].sort(),
       'android.html': ['android', ...shared].sort(),
-      'wechat.html': ['wechat', 'mini', 'promotion', 'skeleton', ...shared].sort(),
-      'qq.html': ['qq', 'mini', ...shared].sort(),
-      'oppo.html': ['oppo', 'mini', 'promotion', 'skeleton', ...shared].sort(),
-      'pk.html': ['pk', ...shared].sort(),
+      'wechat.html': ['wechat', 'mini', 'socket', ...promotion, ...shared].sort(),
+      'qq.html': ['qq', 'mini', 'socket', ...shared].sort(),
+      'oppo.html': ['oppo', 'mini', 'socket', ...promotion, ...shared].sort(),
+      'pk.html': ['pk', 'socket', ...shared].sort(),
     });
   });
 

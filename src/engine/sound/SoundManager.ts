@@ -1,7 +1,6 @@
 import { Ev } from '../Event.ts';
 import type { SoundBackend, SoundHost, SoundKind } from './SoundBackend.ts';
 import { SoundChannel, clampVolume } from './SoundChannel.ts';
-import { SoundRecorder } from './SoundRecorder.ts';
 
 /** The stage as far as sound cares: whether the page is in the foreground. */
 interface VisibilitySource {
@@ -14,11 +13,20 @@ function isBackend(b: unknown): b is SoundBackend {
 }
 
 /**
+ * Without a backend nothing is heard and no sound ends, as for a sound that cannot be played. The
+ * recorder is not the default, so that a page's script does not carry it: headless starters and
+ * tests that want a log pass one.
+ */
+const SILENT: SoundBackend = {
+  play: () => ({ stop() {}, pause() {}, resume() {}, setVolume() {} }),
+};
+
+/**
  * One music channel and any number of effects. Both volumes start at 1 and apply to what is already
  * playing when changed. A sound at volume 0 is still played (silently), so its completion comes.
  */
 export class SoundManager {
-  /** how sounds are played; a `SoundRecorder` unless the engine was given another */
+  /** how sounds are played: the backend the engine was given, or silence */
   readonly backend: SoundBackend;
   /** drop the loaded data of an effect once no effect of it plays any more */
   autoReleaseSound = true;
@@ -34,8 +42,8 @@ export class SoundManager {
   constructor(host: SoundHost & { stage?: VisibilitySource | null }, backend: unknown = null) {
     if (isBackend(backend)) this.backend = backend;
     else {
-      if (backend != null) console.warn('SoundManager: unusable backend, sounds are only recorded');
-      this.backend = new SoundRecorder();
+      if (backend != null) console.warn('SoundManager: unusable backend, sounds are not played');
+      this.backend = SILENT;
     }
     this.backend.attach?.(host);
     const stage = host.stage;

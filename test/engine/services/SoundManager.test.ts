@@ -17,11 +17,22 @@ const ms = (t: number) => Math.round(t);
 const ops = () => rec.log.map((r) => `${r.op} ${r.url}`);
 
 describe('sound manager', () => {
-  it('records headless by default and starts at full volume', () => {
-    const fresh = startEngine();
-    expect(fresh.sound.backend).toBeInstanceOf(SoundRecorder);
-    expect(fresh.sound.musicVolume).toBe(1);
-    expect(fresh.sound.soundVolume).toBe(1);
+  it.each([
+    ['no backend', undefined, 0],
+    ['an unusable backend', { play: 'nope' }, 1],
+  ])('plays nothing with %s, never completes, and starts at full volume', (_, backend, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fresh = startEngine({ sound: backend as never });
+    expect(fresh.sound.backend).not.toBeInstanceOf(SoundRecorder);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    expect([fresh.sound.musicVolume, fresh.sound.soundVolume]).toEqual([1, 1]);
+    let done = 0;
+    const ch = fresh.sound.playSound('sound/ko.mp3', 1, () => done++)!;
+    fresh.sound.playMusic('sound/bgm.mp3');
+    fresh.advanceMs(60_000);
+    expect([done, ch.isStopped]).toEqual([0, false]);
+    fresh.sound.stopAll();
+    expect([ch.isStopped, fresh.sound.musicChannel]).toEqual([true, null]);
   });
 
   it('plays one music at a time, for ever by default', () => {
