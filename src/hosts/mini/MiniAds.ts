@@ -4,7 +4,14 @@ import type {
   MiniInterstitialAd,
   MiniRewardedVideoAd,
 } from '../../QuvoAPI/gameLite/miniGame/MiniGameHost.ts';
-import type { StandInBannerAd, StandInInterstitialAd, StandInVideoAd } from '../vivo/StandInAds.ts';
+import {
+  StandInBannerAd,
+  StandInInterstitialAd,
+  StandInVideoAd,
+  type AdHost,
+  type StandInAd,
+} from '../vivo/StandInAds.ts';
+import type { AdScripts } from './hostParts.ts';
 
 // The mini-game hosts' ads answer their shows and loads with promises; behind them stand the same
 // scripted ads as the vivo stand-in's.
@@ -97,4 +104,41 @@ export class MiniInterstitial implements MiniInterstitialAd {
   offClose(fn?: () => void): void {
     this.ad.offClose(fn);
   }
+}
+
+/** Where a host keeps the ads it made, newest last. */
+export interface AdLists {
+  banners: StandInBannerAd[];
+  videos: StandInVideoAd[];
+  interstitials: StandInInterstitialAd[];
+}
+
+/** The host calls that make ads: each ad is recorded, kept in its list and starts loading at once. */
+export function adMakers(
+  host: AdHost,
+  script: AdScripts,
+  lists: AdLists,
+  rec: (op: string, ...args: unknown[]) => void,
+) {
+  const started = <A extends StandInAd>(ad: A, list: A[]): A => {
+    list.push(ad);
+    ad.startLoad();
+    return ad;
+  };
+  return {
+    createRewardedVideoAd: (o: { adUnitId: string }): MiniVideo => {
+      rec('createRewardedVideoAd', o);
+      return new MiniVideo(started(new StandInVideoAd(o.adUnitId, host, script.video), lists.videos));
+    },
+    createInterstitialAd: (o: { adUnitId: string }): MiniInterstitial => {
+      rec('createInterstitialAd', o);
+      return new MiniInterstitial(
+        started(new StandInInterstitialAd(o.adUnitId, host, script.interstitial), lists.interstitials),
+      );
+    },
+    createBannerAd: (o: { adUnitId: string }): MiniBanner => {
+      rec('createBannerAd', o);
+      return new MiniBanner(started(new StandInBannerAd(o.adUnitId, host, script.banner), lists.banners));
+    },
+  };
 }

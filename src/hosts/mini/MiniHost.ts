@@ -18,12 +18,19 @@ import {
 } from '../vivo/StandInAds.ts';
 import { HostNet } from './HostNet.ts';
 import { HostSocial } from './HostSocial.ts';
-import { MiniBanner, MiniInterstitial, MiniVideo } from './MiniAds.ts';
+import { adMakers } from './MiniAds.ts';
 import { StandInAudioContext } from './MiniAudio.ts';
 import { MiniOverlays } from './MiniOverlays.ts';
 import { StandInSocketTask } from './MiniSocketTask.ts';
 import { StandInOpenDataContext } from './OpenDataContext.ts';
-import { adScripts, pageStorage, SheetRecord, type AdScripts, type SheetAnswer } from './hostParts.ts';
+import {
+  adScripts,
+  pageStorage,
+  readSaved,
+  SheetRecord,
+  type AdScripts,
+  type SheetAnswer,
+} from './hostParts.ts';
 
 /**
  * A stand-in for the WeChat (`wx`) or QQ (`qq`) mini-game host: the global with the calls the
@@ -166,7 +173,7 @@ class MiniHostImpl implements MiniHostControl, AdHost {
     this.prefix = `${name}-host:`;
     this.overlays = page ? new MiniOverlays(name) : null;
     this.saved = page ? pageStorage() : null;
-    this.loadSaved();
+    readSaved(this.saved, this.prefix, this.storage);
     for (const [k, v] of Object.entries(options.storage ?? {})) this.storage.set(k, String(v));
     const remembered = this.saved?.getItem(this.prefix + '#authorized');
     this._authorized =
@@ -465,34 +472,8 @@ class MiniHostImpl implements MiniHostControl, AdHost {
         rec('getGameConfig', o);
         this.social.config(o);
       },
-      createRewardedVideoAd: (o) => {
-        rec('createRewardedVideoAd', o);
-        return new MiniVideo(
-          this.started(new StandInVideoAd(o.adUnitId, this, this.script.video), this.videos),
-        );
-      },
-      createInterstitialAd: (o) => {
-        rec('createInterstitialAd', o);
-        return new MiniInterstitial(
-          this.started(
-            new StandInInterstitialAd(o.adUnitId, this, this.script.interstitial),
-            this.interstitials,
-          ),
-        );
-      },
-      createBannerAd: (o) => {
-        rec('createBannerAd', o);
-        return new MiniBanner(
-          this.started(new StandInBannerAd(o.adUnitId, this, this.script.banner), this.banners),
-        );
-      },
+      ...adMakers(this, this.script, this, rec),
     };
-  }
-
-  private started<A extends StandInAd>(ad: A, list: A[]): A {
-    list.push(ad);
-    ad.startLoad();
-    return ad;
   }
 
   private makeUserInfoButton(style: MiniRect): MiniUserInfoButton {
@@ -571,20 +552,6 @@ class MiniHostImpl implements MiniHostControl, AdHost {
       this.saved?.setItem(this.prefix + key, value);
     } catch {
       // a full or refusing page storage keeps the value for this run only
-    }
-  }
-
-  private loadSaved(): void {
-    const s = this.saved;
-    if (!s) return;
-    try {
-      for (let i = 0; i < s.length; i++) {
-        const k = s.key(i);
-        if (k?.startsWith(this.prefix) && !k.startsWith(this.prefix + '#'))
-          this.storage.set(k.slice(this.prefix.length), s.getItem(k) ?? '');
-      }
-    } catch {
-      // unreadable page storage: start empty
     }
   }
 

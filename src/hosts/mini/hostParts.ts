@@ -67,3 +67,17 @@ export function pageStorage(): Storage | null {
     return null;
   }
 }
+
+/** Reads the values a host kept in page storage under `prefix` (its own "#" entries left out). */
+export function readSaved(saved: Storage | null, prefix: string, into: Map<string, string>): void {
+  if (!saved) return;
+  try {
+    for (let i = 0; i < saved.length; i++) {
+      const k = saved.key(i);
+      if (k?.startsWith(prefix) && !k.startsWith(prefix + '#'))
+        into.set(k.slice(prefix.length), saved.getItem(k) ?? '');
+    }
+  } catch {
+    // unreadable page storage: start empty
+  }
+}

@@ -5,9 +5,16 @@ import { HostFiles } from '../files/HostFiles.ts';
 import { IndexedDbFileStore } from '../files/IndexedDbFileStore.ts';
 import { HostNet } from '../mini/HostNet.ts';
 import { HostSocial } from '../mini/HostSocial.ts';
-import { MiniBanner, MiniInterstitial, MiniVideo } from '../mini/MiniAds.ts';
+import { adMakers } from '../mini/MiniAds.ts';
 import { MiniOverlays } from '../mini/MiniOverlays.ts';
-import { adScripts, pageStorage, SheetRecord, type AdScripts, type SheetAnswer } from '../mini/hostParts.ts';
+import {
+  adScripts,
+  pageStorage,
+  readSaved,
+  SheetRecord,
+  type AdScripts,
+  type SheetAnswer,
+} from '../mini/hostParts.ts';
 import {
   StandInBannerAd,
   StandInInterstitialAd,
@@ -111,7 +118,7 @@ class OppoHostImpl implements OppoHostControl, AdHost {
     };
     this.overlays = page ? new MiniOverlays('oppo') : null;
     this.saved = page ? pageStorage() : null;
-    this.loadSaved();
+    readSaved(this.saved, PREFIX, this.storage);
     for (const [k, v] of Object.entries(options.storage ?? {})) this.storage.set(k, String(v));
     this._shortcut = options.shortcutInstalled ?? this.saved?.getItem(PREFIX + '#shortcut') === '1';
     const net = new HostNet(options.server ?? '');
@@ -317,48 +324,8 @@ class OppoHostImpl implements OppoHostControl, AdHost {
       },
       downloadFile: (o) => this.files.downloadFile(o),
       getFileSystemManager: () => this.files.manager,
-      createRewardedVideoAd: (o) => {
-        rec('createRewardedVideoAd', o);
-        return new MiniVideo(
-          this.started(new StandInVideoAd(o.adUnitId, this, this.script.video), this.videos),
-        );
-      },
-      createInterstitialAd: (o) => {
-        rec('createInterstitialAd', o);
-        return new MiniInterstitial(
-          this.started(
-            new StandInInterstitialAd(o.adUnitId, this, this.script.interstitial),
-            this.interstitials,
-          ),
-        );
-      },
-      createBannerAd: (o) => {
-        rec('createBannerAd', o);
-        return new MiniBanner(
-          this.started(new StandInBannerAd(o.adUnitId, this, this.script.banner), this.banners),
-        );
-      },
+      ...adMakers(this, this.script, this, rec),
     };
-  }
-
-  private started<A extends StandInAd>(ad: A, list: A[]): A {
-    list.push(ad);
-    ad.startLoad();
-    return ad;
-  }
-
-  private loadSaved(): void {
-    const s = this.saved;
-    if (!s) return;
-    try {
-      for (let i = 0; i < s.length; i++) {
-        const k = s.key(i);
-        if (k?.startsWith(PREFIX) && !k.startsWith(PREFIX + '#'))
-          this.storage.set(k.slice(PREFIX.length), s.getItem(k) ?? '');
-      }
-    } catch {
-      // unreadable page storage: start empty
-    }
   }
 
   private readonly onVisibility = (): void => {
